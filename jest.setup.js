@@ -1,0 +1,21 @@
+process.env.TZ = 'Asia/Kolkata';
+require('react-native-gesture-handler/jestSetup');
+Object.assign(globalThis, globalThis.__nodeFetch);
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Protected storage has no native module under Jest: keep it in memory.
+jest.mock('./src/platform/secure_store', () => {
+  const values = new Map();
+  return {
+    secureStore: {
+      getItem: async (key) => values.get(key) ?? null,
+      setItem: async (key, value) => void values.set(key, value),
+      deleteItem: async (key) => void values.delete(key),
+    },
+  };
+});
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

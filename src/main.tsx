@@ -1,0 +1,119 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppRootProvider, useLocale } from './l10n/app_root_context';
+import { LocaleChangeProvider } from './l10n/locale_change_provider';
+import type { RootStackParamList } from './pages/route_names';
+import { routes } from './pages/routes';
+import { ApiEndPoints } from './services/api_endpoints';
+import { SharedPrefsService } from './services/shared_prefs';
+import { DialogHost, navigationRef } from './utils/app_navigator';
+import { SnackBarHost } from './utils/custom_functions';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const fontFamily = Platform.select({ web: 'Helvetica, Arial, sans-serif', ios: 'Helvetica', default: undefined });
+
+// The standard blue palette as primary colours.
+export const appTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: '#2196F3', primaryContainer: '#BBDEFB', secondary: '#1976D2' },
+  fonts: fontFamily ? configureFonts({ config: { fontFamily } }) : MD3LightTheme.fonts,
+};
+
+export interface AppBodyProps {
+  initialRouteName?: keyof RootStackParamList;
+  /** Extra screens, for component tests. */
+  extraScreens?: Record<string, ComponentType<object>>;
+}
+
+/** The app object: redrawn on every language change. */
+export function AppBody({ initialRouteName = 'SplashScreen', extraScreens = {} }: AppBodyProps) {
+  const screens: Record<string, ComponentType<object>> = { ...routes, ...extraScreens };
+  const locale = useLocale();
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = locale;
+  }, [locale]);
+  return (
+    <PaperProvider theme={appTheme}>
+      <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'VORZU Consumer' }}>
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+          {Object.keys(screens).map((name) => (
+            <Stack.Screen key={name} name={name as keyof RootStackParamList} component={screens[name]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+      <SnackBarHost />
+    </PaperProvider>
+  );
+}
+
+/** The root view: one endpoint registry and one locale holder for the whole app. */
+export function MyApp({ children }: { children?: ReactNode }) {
+  const [root] = useState(() => ({
+    endpoints: new ApiEndPoints(),
+    locale: new LocaleChangeProvider(SharedPrefsService.getLocale()),
+  }));
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {/* Edge-to-edge: the status bar is transparent over the app's own header band. */}
+        <StatusBar style="dark" />
+        <AppRootProvider endpoints={root.endpoints} locale={root.locale}>
+          {children ?? <AppBody />}
+        </AppRootProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+type StartState = 'starting' | 'ready' | 'failed';
+
+/** Opens the store and locks portrait before anything mounts. */
+export async function main(): Promise<void> {
+  await SharedPrefsService.init();
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  } catch {
+    // Browsers refuse orientation locks outside full screen; the layout is portrait anyway.
+  }
+}
+
+let started: Promise<void> | null = null;
+
+/** Registered as the root component; shows nothing until main has finished. */
+export function AppEntry() {
+  const [state, setState] = useState<StartState>('starting');
+  useEffect(() => {
+    started ??= main();
+    started.then(
+      () => setState('ready'),
+      (error: unknown) => {
+        console.log('Error occurred: ' + String(error));
+        setState('failed');
+      },
+    );
+  }, []);
+  if (state === 'ready') return <MyApp />;
+  if (state === 'failed') {
+    return (
+      <View style={styles.failed}>
+        <Text>VORZU Consumer could not open its storage. Please restart the app.</Text>
+      </View>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,12 @@
+// Every screen of the app and its parameters; screens are registered in routes.tsx.
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  Onbording: undefined;
+  SignIn: undefined;
+  Login: undefined;
+  KnowRuralConsumerAccount: undefined;
+  OTPVarified: { mobileNo: string; accountNo: string; version: string; email: string };
+  Dashboard: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;

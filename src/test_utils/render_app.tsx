@@ -1,0 +1,36 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { AppBody, MyApp } from '../main';
+import type { RouteName } from '../pages/route_names';
+import { resetApiEndPointsForTests } from '../services/api_endpoints';
+import { resetSharedPrefsForTests, SharedPrefsService } from '../services/shared_prefs';
+import { resetDialogsForTests } from '../utils/app_navigator';
+import { resetSnackBarsForTests } from '../utils/custom_functions';
+
+/** A fresh store holding only the given keys, opened as at start-up. */
+export async function openStore(stored: Record<string, string> = {}): Promise<void> {
+  resetSharedPrefsForTests();
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries(stored));
+  await SharedPrefsService.init();
+}
+
+/**
+ * Renders the whole app (root objects, locale, navigator, dialogs, message bars)
+ * on one screen. Call openStore first.
+ */
+export function renderApp(
+  initialRoute: RouteName | string,
+  extraScreens: Record<string, ComponentType<object>> = {},
+) {
+  resetApiEndPointsForTests();
+  resetDialogsForTests();
+  resetSnackBarsForTests();
+  return render(
+    <MyApp>
+      <AppBody initialRouteName={initialRoute as RouteName} extraScreens={extraScreens} />
+    </MyApp>,
+  );
+}
