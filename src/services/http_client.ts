@@ -16,6 +16,7 @@ export interface HttpRequest {
   body?: string;
   /** Called with the status as soon as the reply has arrived, before the body is read. */
   onStatus?: (status: number) => void;
+  timeoutMs?: number;
 }
 
 function charsetOf(contentType: string | null): string | null {
@@ -67,7 +68,8 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
     throw new Error('no server origin for ' + request.url);
   }
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const timeoutMs = request.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const response = await fetch(request.url, {
       method: request.method,
@@ -83,7 +85,7 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
       text: decodeBody(bytes, response.headers.get('content-type')),
     };
   } catch (error) {
-    if (controller.signal.aborted) throw new Error('no reply within ' + REQUEST_TIMEOUT_MS / 1000 + ' s');
+    if (controller.signal.aborted) throw new Error('no reply within ' + timeoutMs + ' ms');
     throw error;
   } finally {
     clearTimeout(timer);

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 
-// graphs re-exported once their module lands
+export { CustomBarGraphBillHistory, CustomBarGraphConsumption } from './custom_bar_graphs';
 
 export interface GradientDividerProps {
   startColor?: string;

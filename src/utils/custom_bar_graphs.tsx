@@ -1,0 +1,217 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Path, Text as SvgText } from 'react-native-svg';
+
+export const MAX_BARS = 6;
+export const BAR_WIDTH = 10;
+const BAR_RADIUS = 8;
+const BAR_COLOR = '#2D99FF';
+const VALUE_FONT_SIZE = 7;
+const LABEL_FONT_SIZE = 10;
+// Line boxes of the two texts, with the gaps between bar, value and label.
+const VALUE_BOX = 9;
+const LABEL_BOX = 12;
+const GAP_BAR_VALUE = 2;
+const GAP_VALUE_LABEL = 10;
+const TEXT_DESCENT = 2;
+/** Room under the tallest bar for the two texts. */
+export const GRAPH_EXTRA_HEIGHT = 60;
+const ANIMATION_MS = 1000;
+
+/** The largest value drawn since the graph appeared, and pixels per unit of value. */
+export interface GraphScale {
+  readonly maxValue: number;
+  readonly scale: number;
+}
+
+export const INITIAL_SCALE: GraphScale = { maxValue: 0, scale: 0 };
+
+export interface BarLayout {
+  readonly height: number;
+  readonly valueText: string;
+  readonly label: string;
+}
+
+export interface GraphLayout {
+  readonly scale: GraphScale;
+  readonly bars: readonly BarLayout[];
+}
+
+/** Rounds to a whole number, halves away from zero. */
+export function wholeNumber(value: number): string {
+  return String(Math.sign(value) * Math.round(Math.abs(value)) || 0);
+}
+
+export const billValueText = (value: number) => '₹' + wholeNumber(value);
+export const consumptionValueText = (value: number) => wholeNumber(value) + ' unit';
+
+// Callers pass non-negative amounts; anything else draws as 0 rather than breaking the scale.
+const usable = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
+
+/**
+ * Lays out one drawing. The scale follows the running maximum: it grows with a larger value and
+ * never shrinks, so later, smaller values draw proportionally shorter bars.
+ */
+export function layoutBarGraph(
+  values: readonly number[],
+  labels: readonly string[],
+  height: number,
+  previous: GraphScale,
+  valueText: (value: number) => string,
+): GraphLayout {
+  const drawn = values.slice(0, MAX_BARS).map(usable);
+  let { maxValue, scale } = previous;
+  for (const v of drawn) {
+    if (v >= maxValue) {
+      maxValue = v;
+      if (v !== 0) scale = height / v;
+    }
+  }
+  return {
+    scale: { maxValue, scale },
+    bars: drawn.map((v, i) => ({ height: scale * v, valueText: valueText(v), label: labels[i] ?? '' })),
+  };
+}
+
+/** Horizontal centre of bar i of n: equal space before, between and after the bars. */
+export function barCentre(i: number, n: number, width: number): number {
+  const space = Math.max(0, width - n * BAR_WIDTH) / (n + 1);
+  return space * (i + 1) + BAR_WIDTH * i + BAR_WIDTH / 2;
+}
+
+/** A bar standing on `bottom`, its top corners rounded (radii shrink to fit, as for a rounded box). */
+function barPath(centre: number, bottom: number, height: number): string {
+  const left = centre - BAR_WIDTH / 2;
+  const right = centre + BAR_WIDTH / 2;
+  const top = bottom - height;
+  const r = Math.min(BAR_RADIUS, BAR_WIDTH / 2, height);
+  return (
+    `M${left},${bottom}V${top + r}` +
+    `A${r},${r} 0 0 1 ${left + r},${top}H${right - r}` +
+    `A${r},${r} 0 0 1 ${right},${top + r}V${bottom}Z`
+  );
+}
+
+interface Motion {
+  readonly from: readonly number[];
+  readonly to: readonly number[];
+  readonly progress: number;
+}
+
+function shownHeights({ from, to, progress }: Motion): number[] {
+  return progress === 1 ? [...to] : to.map((h, i) => from[i] + (h - from[i]) * progress);
+}
+
+const sameHeights = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((h, i) => h === b[i]);
+
+/**
+ * Bar i moves from the height it shows now to its new one over a second, decelerating;
+ * a bar that was not in the previous drawing appears at full height.
+ */
+function useAnimatedHeights(targets: number[]): number[] {
+  const [motion, setMotion] = useState<Motion>({ from: targets, to: targets, progress: 1 });
+  let current = motion;
+  if (!sameHeights(motion.to, targets)) {
+    const shown = shownHeights(motion);
+    const from = targets.map((h, i) => (i < shown.length ? shown[i] : h));
+    current = { from, to: targets, progress: sameHeights(from, targets) ? 1 : 0 };
+    setMotion(current);
+  }
+
+  const [progress] = useState(() => new Animated.Value(1));
+  const animating = motion.progress < 1;
+  const to = motion.to;
+  useEffect(() => {
+    if (!animating) return;
+    const forThese = (update: (m: Motion) => Motion) => setMotion((m) => (m.to === to ? update(m) : m));
+    progress.setValue(0);
+    const id = progress.addListener(({ value }) => forThese((m) => ({ ...m, progress: value })));
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: ANIMATION_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    });
+    run.start(({ finished }) => {
+      if (finished) forThese((m) => ({ ...m, progress: 1 }));
+    });
+    return () => {
+      run.stop();
+      progress.removeListener(id);
+    };
+  }, [to, animating, progress]);
+
+  return shownHeights(current);
+}
+
+interface BarGraphProps {
+  values: number[];
+  labels: string[];
+  height: number;
+}
+
+function BarGraph({ values, labels, height, valueText }: BarGraphProps & { valueText: (v: number) => string }) {
+  const [scale, setScale] = useState<GraphScale>(INITIAL_SCALE);
+  const layout = layoutBarGraph(values, labels, height, scale, valueText);
+  if (layout.scale.maxValue !== scale.maxValue || layout.scale.scale !== scale.scale) setScale(layout.scale);
+
+  const heights = useAnimatedHeights(layout.bars.map((b) => b.height));
+  const [width, setWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  const graphHeight = height + GRAPH_EXTRA_HEIGHT;
+  const labelBaseline = graphHeight - TEXT_DESCENT;
+  const valueBaseline = graphHeight - LABEL_BOX - GAP_VALUE_LABEL - TEXT_DESCENT;
+  const barBottom = graphHeight - LABEL_BOX - GAP_VALUE_LABEL - VALUE_BOX - GAP_BAR_VALUE;
+  const n = layout.bars.length;
+
+  return (
+    <View style={{ height: graphHeight, alignSelf: 'stretch' }} onLayout={onLayout} testID="bar-graph">
+      {width > 0 && (
+        <Svg width={width} height={graphHeight}>
+          {layout.bars.map((bar, i) => {
+            const x = barCentre(i, n, width);
+            return (
+              <Path key={`bar${i}`} d={barPath(x, barBottom, heights[i])} fill={BAR_COLOR} />
+            );
+          })}
+          {layout.bars.map((bar, i) => (
+            <SvgText
+              key={`value${i}`}
+              x={barCentre(i, n, width)}
+              y={valueBaseline}
+              fontSize={VALUE_FONT_SIZE}
+              fontWeight="700"
+              textAnchor="middle"
+              fill="#000000">
+              {bar.valueText}
+            </SvgText>
+          ))}
+          {layout.bars.map((bar, i) => (
+            <SvgText
+              key={`label${i}`}
+              x={barCentre(i, n, width)}
+              y={labelBaseline}
+              fontSize={LABEL_FONT_SIZE}
+              fontWeight="700"
+              textAnchor="middle"
+              fill="#000000">
+              {bar.label}
+            </SvgText>
+          ))}
+        </Svg>
+      )}
+    </View>
+  );
+}
+
+/** Amounts in rupees, one bar per value, the largest filling `height`. */
+export function CustomBarGraphBillHistory(props: BarGraphProps) {
+  return <BarGraph {...props} valueText={billValueText} />;
+}
+
+/** Consumed units, one bar per value, the largest filling `height`. */
+export function CustomBarGraphConsumption(props: BarGraphProps) {
+  return <BarGraph {...props} valueText={consumptionValueText} />;
+}
