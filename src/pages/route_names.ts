@@ -7,6 +7,9 @@ export type RootStackParamList = {
   KnowRuralConsumerAccount: undefined;
   OTPVarified: { mobileNo: string; accountNo: string; version: string; email: string };
   Dashboard: undefined;
+  UpdateUserProfile: undefined;
+  WhatsAppSubscription: undefined;
+  PanUpdate: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

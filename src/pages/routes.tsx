@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { Dashboard } from './dashboard/dashboard';
+import { PanUpdate } from './dashboard_pages/pan_update';
+import { UpdateUserProfile } from './dashboard_pages/update_user_profile';
+import { WhatsAppSubscription } from './dashboard_pages/whatsapp_subscription';
 import { KnowRuralConsumerAccount } from './know_rural_consumer_account/know_rural_consumer_account';
 import { Login } from './login/login';
 import { Onbording } from './onbording/onbording';
@@ -17,4 +20,7 @@ export const routes: Record<RouteName, ComponentType<object>> = {
   KnowRuralConsumerAccount,
   OTPVarified: OTPVarified as ComponentType<object>,
   Dashboard,
+  UpdateUserProfile,
+  WhatsAppSubscription,
+  PanUpdate,
 };
