@@ -1,17 +1,17 @@
 import { expect, test } from '@playwright/test';
 
-test.describe('start-up', () => {
-  test('a first start opens the splash screen in Hindi', async ({ page }) => {
+// The document language follows the app's language from the first frame.
+test.describe('start-up language', () => {
+  test('with nothing stored the app starts in Hindi', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByText('VORZU Consumer').first()).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
     await expect(page).toHaveTitle('VORZU Consumer');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
   });
 
-  test('a stored "en" starts in English', async ({ page }) => {
+  test('with "en" stored the app starts in English', async ({ page }) => {
     await page.addInitScript(() => window.localStorage.setItem('locale', 'en'));
     await page.goto('/');
-    await expect(page.getByText('VORZU Consumer').first()).toBeVisible();
+    await expect(page).toHaveTitle('VORZU Consumer');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 });

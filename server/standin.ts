@@ -1,0 +1,424 @@
+/**
+ * The stand-in for the distribution companies' web services: one HTTP origin per company
+ * and one for the app (web build). It checks every request against the contract: a wrong
+ * path, method, header, key, key order or value type is answered with HTTP 400 and a JSON
+ * body naming the violations, and logged.
+ *
+ * Test-only API, on every origin (the app never calls it):
+ *   GET  /__standin/ping              200 {"ok": true}: the web build's reachability probe
+ *   GET  /__standin/violations        the violation log, a JSON array
+ *   GET  /__standin/requests          the request log, a JSON array
+ *   POST /__standin/reset             clears both logs and puts the state back to the fixtures
+ *   POST /__standin/expire            {"account": "1100000001"}: every token of that account
+ *                                     becomes unknown, so its next session-bound request gets 500
+ *   POST /__standin/fail-next         {"operation": "pDATA"}: the next call of that operation
+ *                                     answers with the operation's own failure reply
+ *   POST /__standin/slow              {"ms": 3000}: delays every company reply by that much (0: off)
+ *   POST /__standin/version           {"answer": "0" | "1.0" | other, "message"?: "..."}: what the
+ *                                     version check answers in "errorCode" (default "0", current;
+ *                                     other answers carry "message" as "errorMsg"); null answers
+ *                                     without "errorCode"
+ *   POST /__standin/payment-result    {"trackId": "...", "status": "1" | "2"}: settles a recorded
+ *                                     payment attempt as the gateway would (success or failure)
+ * The bodies of these calls need no credentials.
+ */
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+
+import {
+  STANDIN_BASIC_PASSWORD,
+  STANDIN_BASIC_USER,
+  STANDIN_MERCHANT_ID,
+  STANDIN_PORTS,
+  STANDIN_SECURITY_ID,
+  type CompanyKey,
+} from '../src/config/standin_defaults';
+import {
+  checkBody,
+  expectedKeys,
+  OPERATION_BY_NAME,
+  operationsAt,
+  selectOperation,
+  VERSION_QUERY,
+  type Body,
+  type OperationContract,
+  type OperationName,
+} from './contract';
+import { BEHAVIOURS, refusalOf, SERVICE_DOWN } from './handlers';
+import { StandInState } from './state';
+
+export type OriginKey = CompanyKey | 'app';
+
+export const COMPANY_KEYS: readonly CompanyKey[] = ['TRAVX', 'GELDX', 'KORVX', 'BELTX'];
+
+export interface Violation {
+  company: OriginKey;
+  method: string;
+  path: string;
+  operation: OperationName | null;
+  message: string;
+  at: string;
+}
+
+export interface RequestRecord {
+  company: OriginKey;
+  method: string;
+  path: string;
+  operation: OperationName | null;
+  status: number;
+}
+
+export interface StandInOptions {
+  appPort?: number;
+  companyPorts?: Partial<Record<CompanyKey, number>>;
+  /** Folder of the exported web build, served on the app origin when it exists. */
+  distDir?: string;
+  /** Print violations to stderr. */
+  log?: boolean;
+  host?: string;
+  /** How long a session token lives; one hour unless told. */
+  tokenTtlMs?: number;
+}
+
+export interface StandIn {
+  origins: { app: string } & Record<CompanyKey, string>;
+  violations(): Violation[];
+  requests(): RequestRecord[];
+  reset(): void;
+  close(): Promise<void>;
+  /** The same switches as the test-only API, for tests in this process. */
+  expire(account: string): number;
+  failNext(operation: OperationName): void;
+  setSlow(ms: number): void;
+  setVersionAnswer(answer: string | null, message?: string): void;
+  settlePayment(trackId: string, status: '1' | '2'): boolean;
+}
+
+interface Shared {
+  state: StandInState;
+  violations: Violation[];
+  requests: RequestRecord[];
+  log: boolean;
+  basicAuth: string;
+  gateway: { merchantId: string; securityId: string };
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+const SESSION_ERROR_PAGE = `<!DOCTYPE html>
+<html><head><title>Error 500--Internal Server Error</title></head>
+<body><h1>Error 500--Internal Server Error</h1>
+<p>The server encountered an unexpected condition which prevented it from fulfilling the request.</p>
+</body></html>
+`;
+
+const NO_BUILD_PAGE = `<!DOCTYPE html>
+<html><head><meta charset="utf-8"><title>VORZU stand-in</title></head>
+<body><p>No web build found. Run <code>npm run export:web</code> and start the stand-in again.</p></body></html>
+`;
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function originOf(host: string, port: number): string {
+  if (host === '::' || host === '0.0.0.0' || host === '') return `http://localhost:${port}`;
+  return host.includes(':') ? `http://[${host}]:${port}` : `http://${host}:${port}`;
+}
+
+function header(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name.toLowerCase()];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function parseJson(text: unknown): { ok: true; value: unknown } | { ok: false } {
+  if (typeof text !== 'string' || text.trim() === '') return { ok: false };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+const operationOf = new WeakMap<FastifyRequest, OperationName>();
+
+function headerProblems(request: FastifyRequest, op: OperationContract | null, shared: Shared): string[] {
+  const problems: string[] = [];
+  const auth = header(request, 'authorization');
+  if (!auth) problems.push('"Authorization" header is missing; Basic credentials are required');
+  else if (!/^Basic /.test(auth)) problems.push('"Authorization" must use the Basic scheme');
+  else if (auth.slice(6) !== shared.basicAuth) problems.push('Basic credentials are wrong');
+
+  const type = header(request, 'content-type');
+  if (!type) problems.push('"Content-Type" header is missing; expected "application/json"');
+  else if (!type.toLowerCase().startsWith('application/json')) {
+    problems.push(`"Content-Type" must start with "application/json", got ${JSON.stringify(type)}`);
+  }
+
+  if (op?.headers === 'session') {
+    const src = header(request, 'SRC');
+    const key = header(request, 'KEY');
+    if (src !== 'MAPP') problems.push(src === undefined ? '"SRC" header is missing' : '"SRC" must be "MAPP"');
+    if (key !== 'MNO') problems.push(key === undefined ? '"KEY" header is missing' : '"KEY" must be "MNO"');
+    if (!header(request, 'VAL')) problems.push('"VAL" header is missing or empty');
+    if (!header(request, 'TKN')) problems.push('"TKN" header is missing or empty');
+  }
+  return problems;
+}
+
+async function companyRoute(company: CompanyKey, shared: Shared, request: FastifyRequest, reply: FastifyReply) {
+  const { state } = shared;
+  const raw = request.raw.url ?? request.url;
+  const cut = raw.indexOf('?');
+  const path = cut < 0 ? raw : raw.slice(0, cut);
+  const query = cut < 0 ? '' : raw.slice(cut + 1);
+  if (state.slowMs > 0) await delay(state.slowMs);
+
+  const violate = (op: OperationContract | null, messages: string[]) => {
+    const at = new Date().toISOString();
+    for (const message of messages) {
+      shared.violations.push({ company, method: request.method, path, operation: op?.name ?? null, message, at });
+      if (shared.log) console.error(`[standin] violation ${company} ${request.method} ${path} (${op?.name ?? '?'}): ${message}`);
+    }
+    return reply
+      .code(400)
+      .type(JSON_TYPE)
+      .send({ error: 'contract violation', operation: op?.name ?? null, violations: messages });
+  };
+
+  const atPath = operationsAt(path);
+  if (!atPath.length) return violate(null, [`unknown path ${path}`]);
+  const candidates = atPath.filter((op) => op.method === request.method);
+  if (!candidates.length) return violate(null, [`${request.method} is not allowed on ${path}; use ${atPath[0].method}`]);
+
+  let body: unknown;
+  const bodyProblems: string[] = [];
+  if (request.method === 'POST') {
+    const parsed = parseJson(request.body);
+    if (parsed.ok) body = parsed.value;
+    else bodyProblems.push('body must be a JSON object');
+  }
+  const op = selectOperation(candidates, body);
+  if (op) operationOf.set(request, op.name);
+  const problems = headerProblems(request, op, shared);
+  if (!op) {
+    if (!bodyProblems.length) {
+      problems.push(`body matches none of the operations of this path: ${candidates.map((c) => c.name).join(', ')}`);
+    }
+  } else if (op.method === 'GET') {
+    if (!VERSION_QUERY.test(query)) {
+      problems.push('query must be "appVersion=<version>&appType=QZConsumer%20App", with "%20" as written');
+    }
+  } else if (!bodyProblems.length) {
+    problems.push(...checkBody(expectedKeys(op, body), body));
+  }
+  problems.push(...bodyProblems);
+  if (problems.length || !op) return violate(op, problems);
+
+  const payload = (body ?? {}) as Body;
+  let session;
+  if (op.headers === 'session') {
+    session = state.session(header(request, 'TKN')!);
+    if (!session) return reply.code(500).type('text/html; charset=utf-8').send(SESSION_ERROR_PAGE);
+    const account = state.account(session.account);
+    const val = header(request, 'VAL');
+    if (val !== session.mobile && val !== account?.record.MobileNumber) {
+      return violate(op, ['"VAL" must be the mobile number of the session\'s account']);
+    }
+    if (op.accountKey && payload[op.accountKey] !== session.account) {
+      return reply.code(403).type(JSON_TYPE).send(refusalOf(op.name));
+    }
+  }
+
+  if (state.failNext.delete(op.name)) return reply.type(JSON_TYPE).send(BEHAVIOURS[op.name].failure(SERVICE_DOWN));
+
+  const result = BEHAVIOURS[op.name].handle({
+    state,
+    body: payload,
+    company,
+    session,
+    now: new Date(),
+    gateway: shared.gateway,
+  });
+  if (result.token) reply.header('token', result.token);
+  return reply
+    .code(result.status ?? 200)
+    .type(JSON_TYPE)
+    .send(result.body);
+}
+
+function testApi(app: FastifyInstance, shared: Shared, reset: () => void) {
+  const { state } = shared;
+  const bodyOf = (request: FastifyRequest): Record<string, unknown> => {
+    const parsed = parseJson(request.body);
+    return parsed.ok && typeof parsed.value === 'object' && parsed.value !== null ? (parsed.value as Record<string, unknown>) : {};
+  };
+  const bad = (reply: FastifyReply, error: string) => reply.code(400).type(JSON_TYPE).send({ error });
+
+  // What the web build's reachability check asks, in place of the phone's name servers.
+  app.get('/__standin/ping', async (_req, reply) => reply.type(JSON_TYPE).send({ ok: true }));
+  app.get('/__standin/violations', async (_req, reply) => reply.type(JSON_TYPE).send(shared.violations));
+  app.get('/__standin/requests', async (_req, reply) => reply.type(JSON_TYPE).send(shared.requests));
+  app.post('/__standin/reset', async (_req, reply) => {
+    reset();
+    return reply.type(JSON_TYPE).send({ ok: true });
+  });
+  app.post('/__standin/expire', async (request, reply) => {
+    const { account } = bodyOf(request);
+    if (typeof account !== 'string') return bad(reply, '"account" must be a string');
+    return reply.type(JSON_TYPE).send({ ok: true, expired: state.expire(account) });
+  });
+  app.post('/__standin/fail-next', async (request, reply) => {
+    const { operation } = bodyOf(request);
+    if (typeof operation !== 'string' || !(operation in OPERATION_BY_NAME)) return bad(reply, 'unknown "operation"');
+    state.failNext.add(operation as OperationName);
+    return reply.type(JSON_TYPE).send({ ok: true });
+  });
+  app.post('/__standin/slow', async (request, reply) => {
+    const { ms } = bodyOf(request);
+    if (typeof ms !== 'number' || !(ms >= 0)) return bad(reply, '"ms" must be a number of at least 0');
+    state.slowMs = ms;
+    return reply.type(JSON_TYPE).send({ ok: true });
+  });
+  app.post('/__standin/version', async (request, reply) => {
+    const { answer, message } = bodyOf(request);
+    if (answer !== null && typeof answer !== 'string') return bad(reply, '"answer" must be a string or null');
+    state.versionAnswer = answer;
+    state.versionMessage = typeof message === 'string' ? message : '';
+    return reply.type(JSON_TYPE).send({ ok: true });
+  });
+  app.post('/__standin/payment-result', async (request, reply) => {
+    const { trackId, status } = bodyOf(request);
+    if (typeof trackId !== 'string' || (status !== '1' && status !== '2')) {
+      return bad(reply, '"trackId" must be a string and "status" "1" or "2"');
+    }
+    if (!settle(state, trackId, status)) return reply.code(404).type(JSON_TYPE).send({ error: 'no such payment' });
+    return reply.type(JSON_TYPE).send({ ok: true });
+  });
+}
+
+function settle(state: StandInState, trackId: string, status: '1' | '2'): boolean {
+  const records = state.payments.filter((p) => p.TrackId === trackId);
+  for (const record of records) {
+    record.PaymentStatus = status;
+    record.BankRefNo = status === '1' ? 'BRN' + trackId : '';
+    record.PaymentMode = 'Net Banking';
+    record.TranRefNo = 'TXN' + trackId;
+    record.PaymentId = 'PAY' + trackId;
+  }
+  return records.length > 0;
+}
+
+async function buildServer(key: OriginKey, shared: Shared, reset: () => void, distDir?: string) {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // Bodies stay text: the contract check needs the keys in the order they were sent.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'SRC', 'KEY', 'VAL', 'TKN'],
+    exposedHeaders: ['token'],
+    maxAge: 600,
+  });
+
+  // Logged before the reply leaves, so a client that has its answer also finds the record.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const url = request.raw.url ?? request.url;
+    if (url.startsWith('/__standin/')) return payload;
+    shared.requests.push({
+      company: key,
+      method: request.method,
+      path: url.split('?')[0],
+      operation: operationOf.get(request) ?? null,
+      status: reply.statusCode,
+    });
+    return payload;
+  });
+
+  testApi(app, shared, reset);
+
+  if (key !== 'app') {
+    app.route({
+      method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
+      url: '/*',
+      handler: (request, reply) => companyRoute(key, shared, request, reply),
+    });
+  } else if (distDir && existsSync(distDir)) {
+    await app.register(fastifyStatic, { root: distDir, wildcard: true });
+    // The web build routes in the browser: unknown paths get its page.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).send({ error: 'not found' });
+      return reply.sendFile('index.html');
+    });
+  } else {
+    app.get('/*', async (_req, reply) => reply.type('text/html; charset=utf-8').send(NO_BUILD_PAGE));
+  }
+  return app;
+}
+
+export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
+  const host = opts.host ?? '127.0.0.1';
+  const user = process.env.VORZU_BASIC_USER || STANDIN_BASIC_USER;
+  const password = process.env.VORZU_BASIC_PASSWORD || STANDIN_BASIC_PASSWORD;
+  const shared: Shared = {
+    state: new StandInState(opts.tokenTtlMs ?? 60 * 60 * 1000),
+    violations: [],
+    requests: [],
+    log: opts.log ?? false,
+    basicAuth: Buffer.from(`${user}:${password}`, 'utf8').toString('base64'),
+    gateway: {
+      merchantId: process.env.VORZU_MERCHANT_ID || STANDIN_MERCHANT_ID,
+      securityId: process.env.VORZU_SECURITY_ID || STANDIN_SECURITY_ID,
+    },
+  };
+  const reset = () => {
+    shared.violations.length = 0;
+    shared.requests.length = 0;
+    shared.state.reset();
+  };
+
+  const ports: { app: number } & Record<CompanyKey, number> = {
+    ...STANDIN_PORTS,
+    ...opts.companyPorts,
+    app: opts.appPort ?? STANDIN_PORTS.app,
+  };
+  const keys: OriginKey[] = ['app', ...COMPANY_KEYS];
+  const servers: FastifyInstance[] = [];
+  const origins = {} as StandIn['origins'];
+  try {
+    for (const key of keys) {
+      const server = await buildServer(key, shared, reset, key === 'app' ? opts.distDir : undefined);
+      servers.push(server);
+      await server.listen({ port: ports[key], host });
+      origins[key] = originOf(host, (server.server.address() as AddressInfo).port);
+    }
+  } catch (error) {
+    await Promise.all(servers.map((s) => s.close()));
+    throw error;
+  }
+
+  return {
+    origins,
+    violations: () => [...shared.violations],
+    requests: () => [...shared.requests],
+    reset,
+    close: async () => {
+      await Promise.all(servers.map((s) => s.close()));
+    },
+    expire: (account) => shared.state.expire(account),
+    failNext: (operation) => {
+      shared.state.failNext.add(operation);
+    },
+    setSlow: (ms) => {
+      shared.state.slowMs = ms;
+    },
+    setVersionAnswer: (answer, message = '') => {
+      shared.state.versionAnswer = answer;
+      shared.state.versionMessage = message;
+    },
+    settlePayment: (trackId, status) => settle(shared.state, trackId, status),
+  };
+}
