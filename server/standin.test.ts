@@ -78,6 +78,7 @@ describe('contract violations answer 400 and are logged', () => {
     ['a body that is no JSON', P.discom, '{"AcctId":', JSON_HEADERS, 'body must be a JSON object'],
     ['an unknown path', '/Ext/Services/GetDiscum', discom, JSON_HEADERS, 'unknown path'],
     ['a request kind no operation takes', P.wss, { RequestType: 'OTHER_REQ', ActId: arjun.accountNo }, JSON_HEADERS, 'matches none of the operations'],
+    ['session headers on a Basic operation', P.discom, discom, { ...JSON_HEADERS, SRC: 'MAPP', KEY: 'MNO', VAL: arjun.mobileNo, TKN: 't' }, 'takes the Basic headers only; got "SRC", "KEY", "VAL", "TKN"'],
   ])('%s', async (_name, path, body, headers, message) => {
     const res = await post(path, body, headers);
     expect(res.status).toBe(400);

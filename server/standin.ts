@@ -141,6 +141,8 @@ function parseJson(text: unknown): { ok: true; value: unknown } | { ok: false } 
   }
 }
 
+const SESSION_HEADERS = ['SRC', 'KEY', 'VAL', 'TKN'] as const;
+
 const operationOf = new WeakMap<FastifyRequest, OperationName>();
 
 function headerProblems(request: FastifyRequest, op: OperationContract | null, shared: Shared): string[] {
@@ -156,7 +158,11 @@ function headerProblems(request: FastifyRequest, op: OperationContract | null, s
     problems.push(`"Content-Type" must start with "application/json", got ${JSON.stringify(type)}`);
   }
 
-  if (op?.headers === 'session') {
+  if (op?.headers === 'basic') {
+    // The header set is part of the contract: a token sent where none belongs is a leak.
+    const sent = SESSION_HEADERS.filter((name) => header(request, name) !== undefined);
+    if (sent.length) problems.push(`takes the Basic headers only; got ${sent.map((n) => `"${n}"`).join(', ')}`);
+  } else if (op?.headers === 'session') {
     const src = header(request, 'SRC');
     const key = header(request, 'KEY');
     if (src !== 'MAPP') problems.push(src === undefined ? '"SRC" header is missing' : '"SRC" must be "MAPP"');

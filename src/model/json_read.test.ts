@@ -1,4 +1,4 @@
-import { ModelError, textForm, textOr, textOrNothing, tryRead, asObject, listOf, nested } from './json_read';
+import { ModelError, parseJson, textForm, textOr, textOrNothing, tryRead, asObject, listOf, nested } from './json_read';
 
 const ERROR = 'ModelError';
 const read = (f: () => unknown) => {
@@ -82,5 +82,48 @@ describe('nested values and lists', () => {
       throw new TypeError('bug');
     };
     expect(() => tryRead(broken, {})).toThrow(TypeError);
+  });
+});
+
+describe('parseJson', () => {
+  test.each([
+    '{"a":"x","b":[1,-2.5e3,true,false,null,{}],"c":{"d":[]}}',
+    ' \n\t{ "esc\\"aped" : "\\u20b9 \\\\ \\" \\n" , "hi": "भुगतान ₹" } ',
+    '{"a":"ends in a backslash\\\\","b":"\\\\\\""}',
+    '{"a":1,"a":2.5}',
+    '{"__proto__":{"polluted":"yes"}}',
+    '[]',
+    '"text"',
+    '0',
+  ])('reads %s as JSON.parse does', (text) => {
+    expect(parseJson(text)).toEqual(JSON.parse(text));
+  });
+
+  test('a "__proto__" key is a plain key, never the prototype', () => {
+    const parsed = parseJson('{"__proto__":{"polluted":"yes"}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
+    expect(Object.keys(parsed)).toEqual(['__proto__']);
+  });
+
+  test.each(['', '{', '{"a":1,}', "{'a':1}", '{"a":1} x', '{"a":"\u0001"}', '{"a":"open', '{"a":"\\x"}', '[1 2]', '01', '{"a":"line\nbreak"}'])(
+    'refuses %j',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(SyntaxError);
+    },
+  );
+
+  test('text form keeps how a number was written', () => {
+    const reply = parseJson('{"i":150,"r":150.0,"s":1.50,"e":1e3,"n":-2.0,"t":1.5e-7,"d":1.0,"d":2}') as Record<string, unknown>;
+    expect(['i', 'r', 's', 'e', 'n', 't', 'd'].map((k) => textForm(reply, k))).toEqual([
+      '150',
+      '150.0',
+      '1.5',
+      '1000.0',
+      '-2.0',
+      '1.5e-7',
+      '2',
+    ]);
+    const nestedReply = parseJson('{"MeterReading":{"Units":120.0}}') as { MeterReading: Record<string, unknown> };
+    expect(textForm(nestedReply.MeterReading, 'Units')).toBe('120.0');
   });
 });

@@ -1,7 +1,127 @@
-// Shared readers for the reply records. A reply arrives as the output of JSON.parse,
+// Shared readers for the reply records. A reply arrives as the output of parseJson,
 // so a value's kind is its JS type, and null and an absent key read alike.
 
 export type JsonObject = { readonly [key: string]: unknown };
+
+// JSON.parse forgets how a number was written, but a real written as 150.0 must read
+// back as "150.0", not "150". parseJson therefore notes, on each object, which keys
+// held a number written with a point or an exponent.
+const REAL_KEYS = Symbol('keys holding a number written as a real');
+
+type Parsed = { [key: string]: unknown; [REAL_KEYS]?: Set<string> };
+
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
+/** JSON.parse, except that every object remembers which of its numbers were written as reals. */
+export function parseJson(text: string): unknown {
+  let at = 0;
+  const fail = (what: string): never => {
+    throw new SyntaxError(`JSON: ${what} at position ${at}`);
+  };
+  const skipSpace = () => {
+    for (;;) {
+      const c = text.charCodeAt(at);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) at++;
+      else return;
+    }
+  };
+  const expect = (char: string) => {
+    skipSpace();
+    if (text[at] !== char) fail(`expected "${char}"`);
+    at++;
+  };
+  const string = (): string => {
+    // Find the closing quote (one not escaped by an odd run of backslashes), then let
+    // JSON.parse judge the escapes and control characters in between.
+    const start = at;
+    let end = at;
+    for (;;) {
+      end = text.indexOf('"', end + 1);
+      if (end < 0) fail('unterminated string');
+      let slashes = 0;
+      while (text.charCodeAt(end - 1 - slashes) === 0x5c) slashes++;
+      if (slashes % 2 === 0) break;
+    }
+    at = end + 1;
+    return JSON.parse(text.slice(start, at)) as string;
+  };
+  const value = (): { value: unknown; real: boolean } => {
+    skipSpace();
+    const c = text[at];
+    if (c === '{') {
+      at++;
+      const object: Parsed = {};
+      const reals = new Set<string>();
+      skipSpace();
+      if (text[at] === '}') {
+        at++;
+      } else {
+        for (;;) {
+          skipSpace();
+          if (text[at] !== '"') fail('expected a key');
+          const key = string();
+          expect(':');
+          const member = value();
+          if (key === '__proto__') {
+            Object.defineProperty(object, key, { value: member.value, enumerable: true, writable: true, configurable: true });
+          } else {
+            object[key] = member.value;
+          }
+          if (member.real) reals.add(key);
+          else reals.delete(key);
+          skipSpace();
+          if (text[at] === ',') at++;
+          else if (text[at] === '}') {
+            at++;
+            break;
+          } else fail('expected "," or "}"');
+        }
+      }
+      if (reals.size) Object.defineProperty(object, REAL_KEYS, { value: reals });
+      return { value: object, real: false };
+    }
+    if (c === '[') {
+      at++;
+      const array: unknown[] = [];
+      skipSpace();
+      if (text[at] === ']') {
+        at++;
+      } else {
+        for (;;) {
+          array.push(value().value);
+          skipSpace();
+          if (text[at] === ',') at++;
+          else if (text[at] === ']') {
+            at++;
+            break;
+          } else fail('expected "," or "]"');
+        }
+      }
+      return { value: array, real: false };
+    }
+    if (c === '"') return { value: string(), real: false };
+    for (const [word, literal] of [['true', true], ['false', false], ['null', null]] as const) {
+      if (text.startsWith(word, at)) {
+        at += word.length;
+        return { value: literal, real: false };
+      }
+    }
+    NUMBER.lastIndex = at;
+    const number = NUMBER.exec(text);
+    if (!number) return fail('unexpected character');
+    at = NUMBER.lastIndex;
+    return { value: Number(number[0]), real: number[1] !== undefined || number[2] !== undefined };
+  };
+
+  const result = value().value;
+  skipSpace();
+  if (at < text.length) fail('unexpected text after the value');
+  return result;
+}
+
+function writtenAsReal(json: JsonObject, key: string): boolean {
+  return (json as Parsed)[REAL_KEYS]?.has(key) ?? false;
+}
 
 /** A reply that does not have the shape its record expects; `key` is the path of the offending value. */
 export class ModelError extends Error {
@@ -54,15 +174,20 @@ export function textOr(json: JsonObject, key: string, fallback: string): string 
 }
 
 /**
- * Any value as text: strings unchanged, null or absent as "null", numbers and truth values as JS
- * prints them. JSON.parse keeps no trace of how a number was written, so 150 and 150.0 both give
- * "150", while 1.50 gives "1.5". A nested object or array (not expected here) gives its JSON.
+ * Any value as text: strings unchanged, null or absent as "null", truth values as "true" and
+ * "false", numbers in their shortest form. A number written as a real (by parseJson) keeps a
+ * digit after the point: 150 gives "150", 150.0 "150.0", 1.50 "1.5". A nested object or array
+ * (not expected here) gives its JSON.
  */
 export function textForm(json: JsonObject, key: string): string {
   const value = valueAt(json, key);
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number') {
+    const text = String(value);
+    return writtenAsReal(json, key) && /^-?\d+$/.test(text) ? text + '.0' : text;
+  }
+  if (typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
 }
 

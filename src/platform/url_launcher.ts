@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import type { UrlLauncherLayer } from './url_launcher.types';
 
 // On phones every link already leaves the app for the system's handler.
-export const urlLauncher = {
+export const urlLauncher: UrlLauncherLayer = {
   async open(url) {
     try {
       await Linking.openURL(url);
@@ -12,4 +12,4 @@ export const urlLauncher = {
       return false;
     }
   },
-} satisfies UrlLauncherLayer;
+};

@@ -1,6 +1,6 @@
 import type { UrlLauncherLayer } from './url_launcher.types';
 
-export const urlLauncher = {
+export const urlLauncher: UrlLauncherLayer = {
   async open(url, options) {
     if (typeof window === 'undefined') return false;
     if (/^(https?:)/i.test(url) || options?.external) {
@@ -11,4 +11,4 @@ export const urlLauncher = {
     window.location.href = url;
     return true;
   },
-} satisfies UrlLauncherLayer;
+};

@@ -78,14 +78,13 @@ class EndpointRegistry {
 
   /** Points every endpoint at the company's origin, in one synchronous step. */
   changeBaseUrl(origin: string): void {
-    this.baseUrl = origin;
-    Object.assign(EndpointRegistry, prefixes(origin));
     const rebuilt = endpointPaths(origin);
     for (const name of Object.keys(rebuilt) as EndpointName[]) {
-      // Parsing catches a malformed origin here rather than at the first request.
+      // Parsing catches a malformed origin here, before anything is changed, rather than at the first request.
       new URL(rebuilt[name]);
     }
-    Object.assign(EndpointRegistry, rebuilt);
+    this.baseUrl = origin;
+    Object.assign(EndpointRegistry, prefixes(origin), rebuilt);
     EndpointRegistry.VersionName = origin + VERSION_PATH;
     for (const listener of this.listeners) listener();
   }

@@ -2,6 +2,7 @@ import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { buildSettings } from '../config/build_settings';
+import { textForm } from '../model/json_read';
 import { ApiEndPoints, resetApiEndPointsForTests } from './api_endpoints';
 import { ApiServices, VERSION_CHECK_FAILURE } from './api_services';
 import { resetSharedPrefsForTests, SharedPrefsService } from './shared_prefs';
@@ -171,13 +172,38 @@ describe('VerifyOTP', () => {
   });
 });
 
-test('diagnostics never print credentials, the token or the code', async () => {
-  const log = console.log as jest.Mock;
-  await SharedPrefsService.saveHeaderToken('tok-secret');
-  await new ApiServices().VerifyOTP('9000000001', '654321', '');
-  await new ApiServices().GetConsumerDetails('1234567890');
-  const printed = log.mock.calls.flat().join('\n');
-  for (const secret of ['tok-secret', '654321', buildSettings.basicPassword, basic]) {
-    expect(printed).not.toContain(secret);
-  }
+describe('diagnostics', () => {
+  const printed = () => (console.log as jest.Mock).mock.calls.flat().join('\n');
+
+  test.each(['development', 'test'] as const)('never print credentials, the token, the code or personal data (%s)', async (env) => {
+    const saved = process.env.NODE_ENV;
+    process.env.NODE_ENV = env;
+    try {
+      await SharedPrefsService.saveHeaderToken('tok-secret');
+      SharedPrefsService.saveMobileNumber('9000000009');
+      next = {
+        ...next,
+        body: '{"ErrCode":"0","KNumber":"1234567890","MobileNumber":"9811111111","EmailAddress":"me@mail.in","ReportContents":"JVBERi0xLjQK"}',
+      };
+      await new ApiServices().VerifyOTP('9000000001', '654321', '');
+      await new ApiServices().GetConsumerDetails('1234567890');
+      await new ApiServices().UpdateConsumerDetails('1234567890', '9822222222', 'new@mail.in', 'P1');
+      await new ApiServices().UpdatePan('1234567890', 'ABCDE1234F', 'U');
+    } finally {
+      process.env.NODE_ENV = saved;
+    }
+    const out = printed();
+    expect(out).toContain('/GetConsumerDetails');
+    if (env === 'development') expect(out).toContain('"KNumber":"1234567890"');
+    else expect(out).not.toContain('1234567890');
+    for (const secret of ['tok-secret', '654321', '9000000001', buildSettings.basicPassword, basic, '9000000009', '9811111111', '9822222222', 'me@mail.in', 'new@mail.in', 'ABCDE1234F', 'JVBERi0xLjQK']) {
+      expect(out).not.toContain(secret);
+    }
+  });
+});
+
+test('a number written as a real keeps its point in text form', async () => {
+  next = { ...next, body: '{"SanctionedLoadInKW":3.0,"SanctionedLoadInBHP":5}' };
+  const reply = await new ApiServices().GetConsumerDetails('1234567890');
+  expect([textForm(reply!, 'SanctionedLoadInKW'), textForm(reply!, 'SanctionedLoadInBHP')]).toEqual(['3.0', '5']);
 });

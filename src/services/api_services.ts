@@ -1,4 +1,5 @@
 import { buildSettings } from '../config/build_settings';
+import { parseJson } from '../model/json_read';
 import { ApiEndPoints, type EndpointName } from './api_endpoints';
 import { base64Utf8, send } from './http_client';
 import { SharedPrefsService } from './shared_prefs';
@@ -36,10 +37,11 @@ function redact(value: unknown): unknown {
   return value;
 }
 
-const isDev = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
+// Bodies and replies are printed in development builds only (and not under test, to keep its output readable).
+const isDev = () => typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
 
 function debugPrint(label: string, value: unknown): void {
-  if (isDev) console.log(label, JSON.stringify(redact(value)));
+  if (isDev()) console.log(label, JSON.stringify(redact(value)));
 }
 
 function authorization(): string {
@@ -55,7 +57,7 @@ function isJsonObject(value: unknown): value is JsonObject {
 }
 
 function parseObject(text: string): JsonObject {
-  const parsed: unknown = JSON.parse(text);
+  const parsed = parseJson(text);
   if (!isJsonObject(parsed)) throw new Error('reply is not a JSON object');
   return parsed;
 }
@@ -227,8 +229,8 @@ export class ApiServices {
 
   /** Verifies the one-time password and keeps the session token from the "token" header. */
   async VerifyOTP(mobileNo: string, otp: string, deviceToken: string): Promise<JsonObject | null> {
-    SharedPrefsService.saveStatusCode('0');
     try {
+      SharedPrefsService.saveStatusCode('0');
       const url = ApiEndPoints.VerifyOTP;
       console.log(url);
       const reply = await send({

@@ -8,8 +8,10 @@ import { appNavigator, type DialogHandle } from './app_navigator';
  * Opens the non-dismissible "Loading..." dialog. Close it through the handle it
  * returns: that closes this loader even when another dialog was opened above it.
  */
+const openLoaders = new Set<DialogHandle>();
+
 export function showLoaderDialog(): DialogHandle {
-  return appNavigator.openDialog(
+  const handle = appNavigator.openDialog(
     () => (
       <View style={styles.loaderCard} accessibilityRole="progressbar">
         <ActivityIndicator color="#1976D2" />
@@ -18,6 +20,14 @@ export function showLoaderDialog(): DialogHandle {
     ),
     { dismissible: false },
   );
+  openLoaders.add(handle);
+  void handle.closed.then(() => openLoaders.delete(handle));
+  return handle;
+}
+
+/** Closes every open loader; for dialogs that must never sit above a stranded loader. */
+export function closeAllLoaders(): void {
+  for (const handle of [...openLoaders]) handle.close();
 }
 
 /** Opens a dismissible dialog card; resolves when it closes. */

@@ -1,10 +1,142 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
-// Placeholder until this screen is built; it poses as nothing.
+import { useAppLocalizations } from '../../l10n/app_root_context';
+import { textForm } from '../../model/json_read';
+import { ApiServices, type JsonObject } from '../../services/api_services';
+import { SharedPrefsService } from '../../services/shared_prefs';
+import { showLoaderDialog, showSnackBar } from '../../utils/custom_functions';
+import { stopIfSessionExpired, useSessionStatusCopy } from '../../utils/session_expiry';
+import { AccountPage, PageCard, PrimaryButton } from './profile';
+
+/** Only letters and digits can be typed, at most ten; letters stay as typed. */
+export function panCharacters(text: string): string {
+  return text.replace(/[^A-Za-z0-9]/g, '').slice(0, 10);
+}
+
+/** Why a PAN is not sent, or nothing when it may be. Its form is the server's to judge. */
+export function panRefusal(pan: string, currentPan: string): string | undefined {
+  if (pan.length < 10) return 'Please Enter a Valid Pan Number';
+  if (pan === currentPan) return 'Old PAN Number can not be same as New PAN Number';
+  return undefined;
+}
+
+function getDetails() {
+  return { kNumber: SharedPrefsService.getKNumber(), consumerName: SharedPrefsService.getConsumerName() };
+}
+
+function usePanUpdateState() {
+  const [details] = useState(getDetails);
+  const statusCode = useSessionStatusCopy();
+  const account = details.kNumber;
+  const name = details.consumerName;
+  const [pan, setPan] = useState('');
+  // The PAN on record as the read step returned it; a successful update leaves it as read.
+  const currentPan = useRef('');
+  const fields = useRef({ account: details.kNumber, pan: '' });
+
+  const onPanChanged = (text: string) => {
+    const next = panCharacters(text);
+    fields.current.pan = next;
+    setPan(next);
+  };
+
+  async function getPancard() {
+    const accountText = fields.current.account;
+    const loader = showLoaderDialog();
+    if (stopIfSessionExpired(statusCode, loader)) return;
+    let result: JsonObject | null = null;
+    try {
+      result = await new ApiServices().UpdatePan(accountText, '', 'R');
+    } catch (error) {
+      console.log('Error occurred: ' + String(error));
+      showSnackBar('Network error occurred');
+      result = null;
+    }
+    loader.close();
+    const readPan = result?.PAN;
+    if (typeof readPan === 'string') currentPan.current = readPan;
+    if (result && typeof readPan === 'string' && textForm(result, 'errorCode') === '0') {
+      fields.current.pan = readPan;
+      setPan(readPan);
+      return;
+    }
+    showSnackBar('Pan details not found');
+  }
+
+  async function updatePancard() {
+    const { account: accountText, pan: panText } = fields.current;
+    const refusal = panRefusal(panText, currentPan.current);
+    if (refusal) {
+      showSnackBar(refusal);
+      return;
+    }
+    const loader = showLoaderDialog();
+    if (stopIfSessionExpired(statusCode, loader)) return;
+    let result: JsonObject | null = null;
+    try {
+      result = await new ApiServices().UpdatePan(accountText, panText, 'U');
+    } catch (error) {
+      console.log('Error occurred: ' + String(error));
+      showSnackBar('Network error occurred');
+      result = null;
+    }
+    loader.close();
+    if (result === null) showSnackBar('Please try again..');
+    else if (textForm(result, 'errorCode') === '0') showSnackBar('Thank You- Your Profile has been successfully Updated');
+    else showSnackBar(textForm(result, 'CCDd'));
+  }
+
+  // The read runs once per opening, after the first frame.
+  useEffect(() => {
+    void getPancard();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { account, name, pan, onPanChanged, updatePancard };
+}
+
+/** Shows the PAN on record and replaces it. */
 export function PanUpdate() {
+  const state = usePanUpdateState();
+  const t = useAppLocalizations();
   return (
-    <View>
-      <Text>PanUpdate</Text>
-    </View>
+    <AccountPage title={t.accountPanUpdate}>
+      <PageCard>
+        <TextInput
+          testID="pan-account"
+          mode="outlined"
+          label={t.accountAccountNo}
+          value={state.account}
+          editable={false}
+          style={styles.field}
+        />
+        <TextInput
+          testID="pan-name"
+          mode="outlined"
+          label={t.accountConsumerName}
+          value={state.name}
+          editable={false}
+          style={styles.field}
+        />
+        <TextInput
+          testID="pan-number"
+          mode="outlined"
+          label={t.accountPanNumber}
+          value={state.pan}
+          onChangeText={state.onPanChanged}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          maxLength={10}
+          style={styles.field}
+        />
+        <PrimaryButton testID="pan-submit" label={t.accountSubmit} onPress={() => void state.updatePancard()} />
+      </PageCard>
+    </AccountPage>
   );
 }
+
+const styles = StyleSheet.create({
+  field: { backgroundColor: 'white', marginTop: 8 },
+});

@@ -1,10 +1,186 @@
-import { Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
-// Placeholder until this screen is built; it poses as nothing.
+import { useAppLocalizations } from '../../l10n/app_root_context';
+import { textForm } from '../../model/json_read';
+import { ApiServices, type JsonObject } from '../../services/api_services';
+import { SharedPrefsService } from '../../services/shared_prefs';
+import { showLoaderDialog, showSnackBar } from '../../utils/custom_functions';
+import { stopIfSessionExpired, useSessionStatusCopy } from '../../utils/session_expiry';
+import { AccountPage, BUTTON_BLUE, companyCodeOf, PageCard, PrimaryButton } from './profile';
+
+/** The redraw step that sets one flag of a screen's state to true, and nothing else. */
+export function markSubscribed(setFlag: Dispatch<SetStateAction<boolean>>): void {
+  setFlag(true);
+}
+
+/** Keeps only digits, at most ten. */
+export function mobileDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, 10);
+}
+
+function getDetails() {
+  return {
+    kNumber: SharedPrefsService.getKNumber(),
+    consumerName: SharedPrefsService.getConsumerName(),
+    mobileNumber: SharedPrefsService.getMobileNumber(),
+    discom: companyCodeOf(SharedPrefsService.getDiscom()),
+  };
+}
+
+function useWhatsAppSubscriptionState() {
+  const [details] = useState(getDetails);
+  const statusCode = useSessionStatusCopy();
+  const account = details.kNumber;
+  const name = details.consumerName;
+  const [mobile, setMobile] = useState(details.mobileNumber);
+  const [isSubscribed, setIsSubscribed] = useState(false);
+  const fields = useRef({ account: details.kNumber, mobile: details.mobileNumber, isSubscribed: false });
+
+  const onMobileChanged = (text: string) => {
+    const next = mobileDigits(text);
+    fields.current.mobile = next;
+    setMobile(next);
+  };
+
+  const onSubscribeToggled = () => {
+    const next = !fields.current.isSubscribed;
+    fields.current.isSubscribed = next;
+    setIsSubscribed(next);
+  };
+
+  async function WhatAppSubStatus() {
+    const loader = showLoaderDialog();
+    if (stopIfSessionExpired(statusCode, loader)) return;
+    let result: JsonObject | null = null;
+    try {
+      result = await new ApiServices().WhatAppSubStatus(details.kNumber);
+    } catch (error) {
+      console.log('Error occurred: ' + String(error));
+      showSnackBar('Network error occurred');
+      result = null;
+    }
+    loader.close();
+    const resCode = result ? textForm(result, 'ResCode') : null;
+    if (resCode === '1') {
+      fields.current.isSubscribed = true;
+      markSubscribed(setIsSubscribed);
+    } else if (result === null || resCode === '-1') {
+      showSnackBar('WhatsApp Subscription details not found please try after some time');
+    }
+  }
+
+  /** The submit step: sends the opt-in. */
+  async function getBillDetail() {
+    const accountText = fields.current.account;
+    if (!fields.current.isSubscribed) {
+      showSnackBar('Please select Subscribe option');
+      return;
+    }
+    const mobileText = fields.current.mobile;
+    if (mobileText.length < 10) {
+      showSnackBar('Please Enter a Valid Mobile Number');
+      return;
+    }
+    const loader = showLoaderDialog();
+    if (stopIfSessionExpired(statusCode, loader)) return;
+    let result: JsonObject | null = null;
+    try {
+      result = await new ApiServices().WhatsAppSubstription(mobileText, accountText, details.discom);
+    } catch (error) {
+      console.log('Error occurred: ' + String(error));
+      showSnackBar('Network error occurred');
+      result = null;
+    }
+    loader.close();
+    if (result === null) {
+      showSnackBar("Your Request can't accepted at this time, Please try after some time.");
+    } else if (textForm(result, 'ResCode') === '1') {
+      showSnackBar('Already subscribed the whatsapp messages');
+    } else {
+      showSnackBar(textForm(result, 'ResMsg'));
+    }
+  }
+
+  // The status query runs once per opening, after the first frame.
+  useEffect(() => {
+    void WhatAppSubStatus();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { account, name, mobile, isSubscribed, onMobileChanged, onSubscribeToggled, getBillDetail };
+}
+
+/** Opts the account in to the utility's WhatsApp messages. */
 export function WhatsAppSubscription() {
+  const state = useWhatsAppSubscriptionState();
+  const t = useAppLocalizations();
   return (
-    <View>
-      <Text>WhatsAppSubscription</Text>
+    <AccountPage title={t.accountWhatsAppSubscription}>
+      <PageCard>
+        <TextInput
+          testID="whatsapp-account"
+          mode="outlined"
+          label={t.accountAccountNo}
+          value={state.account}
+          editable={false}
+          style={styles.field}
+        />
+        <TextInput
+          testID="whatsapp-name"
+          mode="outlined"
+          label={t.accountConsumerName}
+          value={state.name}
+          editable={false}
+          style={styles.field}
+        />
+        <TextInput
+          testID="whatsapp-mobile"
+          mode="outlined"
+          label={t.accountMobileNumber}
+          value={state.mobile}
+          onChangeText={state.onMobileChanged}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={10}
+          style={styles.field}
+        />
+        {buildCheckBox(state.isSubscribed, state.onSubscribeToggled, t.accountSubscribe)}
+        <PrimaryButton testID="whatsapp-submit" label={t.accountSubmit} onPress={() => void state.getBillDetail()} />
+      </PageCard>
+    </AccountPage>
+  );
+}
+
+function buildCheckBox(checked: boolean, onToggle: () => void, label: string) {
+  return (
+    <View style={styles.checkRow}>
+      <Pressable
+        testID="whatsapp-subscribe"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        aria-checked={checked}
+        accessibilityLabel={label}
+        onPress={onToggle}
+        hitSlop={8}
+        style={styles.checkBox}
+      >
+        <MaterialCommunityIcons
+          name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={checked ? BUTTON_BLUE : '#616161'}
+        />
+      </Pressable>
+      <Text style={styles.checkLabel}>{label}</Text>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  field: { backgroundColor: 'white', marginTop: 8 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  checkBox: { padding: 8 },
+  checkLabel: { fontSize: 15, color: '#000' },
+});

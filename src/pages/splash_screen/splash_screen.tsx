@@ -1,17 +1,147 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
+import { buildSettings } from '../../config/build_settings';
+import { useApiEndPoints } from '../../l10n/app_root_context';
+import { appVersion as platformVersion } from '../../platform/app_version';
+import { urlLauncher } from '../../platform/url_launcher';
+import type { UrlLauncherLayer } from '../../platform/url_launcher.types';
+import { ApiServices, type JsonObject } from '../../services/api_services';
+import { SharedPrefsService } from '../../services/shared_prefs';
 import { AppLogo } from '../../utils/app_logo';
+import { appNavigator } from '../../utils/app_navigator';
+import { showFormDialog, showLoaderDialog, showSnackBar } from '../../utils/custom_functions';
+import { SplashBackground } from '../../utils/splash_art';
+import { storeLinks } from './store_links';
 
+const SPLASH_MS = 2000;
+const launcher: UrlLauncherLayer = urlLauncher;
+
+/** The bill-server origin of a stored company key; anything else has none. */
+function originOf(discomName: string): string | null {
+  const origins: Record<string, string> = buildSettings.companyOrigins;
+  return Object.prototype.hasOwnProperty.call(origins, discomName) ? origins[discomName] : null;
+}
+
+export async function onUpdate(): Promise<void> {
+  // Browsers know no market: links; phones without the store app fall back to the web listing.
+  if (Platform.OS !== 'web' && (await launcher.open(storeLinks.market, { external: true }))) return;
+  await launcher.open(storeLinks.webListing, { external: true });
+}
+
+export async function onUpdateApple(): Promise<void> {
+  await launcher.open(storeLinks.appStore, { external: true });
+}
+
+function updateDialog(sentence: string, action: () => Promise<void>): Promise<void> {
+  // Stays open after "Update": the app goes no further until it has been updated.
+  return showFormDialog(
+    <View testID="update-dialog">
+      <Text style={styles.updateTitle}>New update available!</Text>
+      <Text style={styles.updateText}>{sentence}</Text>
+      <Button mode="contained" buttonColor="#0574B6" onPress={() => void action()}>
+        Update
+      </Button>
+    </View>,
+  );
+}
+
+export function ShowUpdateMessage(): Promise<void> {
+  return updateDialog('A new update of your VORZU Consumer App is now available on Play Store', onUpdate);
+}
+
+export function ShowUpdateMessageForApple(): Promise<void> {
+  return updateDialog('A new update of your VORZU Consumer App is now available on Apple Store', onUpdateApple);
+}
+
+function useSplashScreenState() {
+  const endpoints = useApiEndPoints();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  function _navigateToHome() {
+    const appVersion = platformVersion.version();
+    const firstTimeLogin = SharedPrefsService.getFirstTimeLogin();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      route(firstTimeLogin, appVersion);
+    }, SPLASH_MS);
+  }
+
+  function route(firstTimeLogin: string, appVersion: string) {
+    const firstLaunch = SharedPrefsService.isFirstLaunch();
+    if (firstLaunch && firstTimeLogin === '0') {
+      appNavigator.replaceAll('Onbording');
+    } else if (firstTimeLogin === '1' && !firstLaunch) {
+      const origin = originOf(SharedPrefsService.getDiscomeName());
+      if (origin !== null) endpoints.changeBaseUrl(origin);
+      // Checked even when no version was stored at sign-in: the installed one is what counts.
+      void GetVersionName(appVersion);
+    } else {
+      // Signed out, or a combination no sign-in leaves behind: never strand the user on the splash.
+      appNavigator.replaceAll('SignIn');
+    }
+  }
+
+  async function GetVersionName(appVersion: string) {
+    const loader = showLoaderDialog();
+    let reply: JsonObject | null = null;
+    try {
+      reply = await new ApiServices().GetVersionName(appVersion);
+    } catch {
+      showSnackBar('Network error occurred');
+    }
+    loader.close();
+    if (!reply) {
+      showSnackBar('Please try after sometime');
+      return;
+    }
+    const errorCode = reply.errorCode;
+    const errorMsg = reply.errorMsg;
+    if (errorCode === undefined || errorCode === null) {
+      // Also the failed check: "firstLaunch" stays, so the next start tries again.
+      appNavigator.replaceAll('SignIn');
+    } else if (errorCode === '0') {
+      appNavigator.replaceAll('Dashboard');
+    } else if (errorCode === '1.0') {
+      void (Platform.OS === 'ios' ? ShowUpdateMessageForApple() : ShowUpdateMessage());
+    } else if (typeof errorMsg === 'string') {
+      showSnackBar(errorMsg);
+    }
+  }
+
+  useEffect(() => {
+    _navigateToHome();
+    return () => {
+      if (timer.current) clearTimeout(timer.current);
+    };
+    // Runs once, when the splash opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** The first screen: the utility's logo and name for two seconds, then the start-up route. */
 export function SplashScreen() {
+  useSplashScreenState();
   return (
     <View style={styles.page} testID="splash-screen">
-      <AppLogo size={120} />
-      <Text style={styles.title}>VORZU Consumer</Text>
+      <SplashBackground />
+      <View style={styles.logoBox}>
+        <AppLogo size={135} />
+      </View>
+      <View style={styles.spacer} />
+      <Text style={styles.name}>VORZU</Text>
+      <Text style={styles.company}>{'Corvania Power \n Corporation Ltd.'}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  title: { marginTop: 16, fontSize: 22, fontWeight: '700', color: '#0574B6' },
+  page: { flex: 1, alignItems: 'center', paddingTop: 80, paddingBottom: 60, backgroundColor: '#0B3C7D' },
+  logoBox: { width: 135, height: 135, alignItems: 'center', justifyContent: 'center' },
+  spacer: { flex: 1 },
+  name: { fontSize: 36, fontWeight: '700', color: 'white', textAlign: 'center', letterSpacing: 2 },
+  company: { marginTop: 8, fontSize: 18, color: 'white', textAlign: 'center' },
+  updateTitle: { fontSize: 22, fontWeight: '700', color: '#000', marginBottom: 12 },
+  updateText: { fontSize: 16, color: '#000', marginBottom: 20 },
 });

@@ -1,0 +1,148 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { STANDIN_PORTS } from '../src/config/standin_defaults';
+
+const APP = `http://localhost:${STANDIN_PORTS.app}`;
+
+// Districts of the stand-in's companies and its fixture accounts.
+const EASTERN_DISTRICT = 'अखेलपुर (Akhelpur)';
+const WESTERN_DISTRICT = 'औशाली (Aushali)';
+const EASTERN_ACCOUNT = '1100000001';
+const NO_MOBILE_ACCOUNT = '1100000004';
+const UNKNOWN_ACCOUNT = '5500000000';
+
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: /Sign In/ }).click();
+  await expect(page.getByText(/^Version: \S/)).toBeVisible();
+}
+
+async function signIn(page: Page, district: string | null, account: string) {
+  if (district) {
+    await page.getByTestId('district-field').click();
+    await page.getByTestId('district-search').fill(district.replace(/^.*\((.*)\)$/, '$1').slice(0, 5));
+    // The list narrows a second after typing.
+    await expect(page.getByRole('menuitem')).toHaveCount(1);
+    await page.getByRole('menuitem', { name: district }).click();
+  }
+  await page.getByTestId('account-field').fill(account);
+  await page.getByRole('button', { name: /Sign In/ }).click();
+}
+
+async function setVersionAnswer(page: Page, answer: string | null, message?: string) {
+  await page.request.post(`${APP}/__standin/version`, { data: { answer, message } });
+}
+
+async function requestsTo(page: Page, operation: string) {
+  const log = (await (await page.request.get(`${APP}/__standin/requests`)).json()) as { operation: string | null }[];
+  return log.filter((r) => r.operation === operation);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${APP}/__standin/reset`, { data: {} });
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    localStorage.setItem('locale', 'en');
+    localStorage.setItem('FirstTimeLogin', '1');
+  });
+});
+
+test.describe('login refusals', () => {
+  const cases: {
+    reason: string;
+    district: string | null;
+    account: string;
+    message: string;
+    arrange?: (page: Page) => Promise<void>;
+  }[] = [
+    { reason: 'no district chosen', district: null, account: EASTERN_ACCOUNT, message: 'Select District' },
+    { reason: 'nine digits', district: EASTERN_DISTRICT, account: '110000000', message: 'Account number should be 10 digits' },
+    {
+      reason: 'a version check without "errorCode"',
+      district: EASTERN_DISTRICT,
+      account: EASTERN_ACCOUNT,
+      message: 'There seems to be some network issue, please try after sometime',
+      arrange: (page) => setVersionAnswer(page, null),
+    },
+    {
+      reason: 'a version no longer served',
+      district: EASTERN_DISTRICT,
+      account: EASTERN_ACCOUNT,
+      message: 'This app version is retired',
+      arrange: (page) => setVersionAnswer(page, '2', 'This app version is retired'),
+    },
+    { reason: 'an account of another company', district: WESTERN_DISTRICT, account: EASTERN_ACCOUNT, message: 'Please select correct discom' },
+    {
+      reason: 'an account no company holds',
+      district: EASTERN_DISTRICT,
+      account: UNKNOWN_ACCOUNT,
+      message: 'Consumer details not found please try after some time',
+    },
+    {
+      reason: 'a password request refused by the server',
+      district: EASTERN_DISTRICT,
+      account: NO_MOBILE_ACCOUNT,
+      message: 'Mobile number is not registered for this account. Please contact your division office.',
+    },
+  ];
+
+  for (const c of cases) {
+    test(`${c.reason}: "${c.message}"`, async ({ page }) => {
+      await c.arrange?.(page);
+      await openLogin(page);
+      // "Select District" is also the field's own label: count the message bar on top of it.
+      const message = page.getByText(c.message, { exact: true });
+      const before = await message.count();
+      await signIn(page, c.district, c.account);
+      await expect(message).toHaveCount(before + 1);
+      await expect(message.last()).toBeVisible();
+      await expect(page.getByText('Loading...')).toHaveCount(0);
+      await expect(page.getByTestId('account-field')).toHaveValue(c.account);
+      await expect(page.getByText('OTP Verification')).toHaveCount(0);
+    });
+  }
+
+  test('an update answer shows nothing in the browser and asks the company nothing', async ({ page }) => {
+    await setVersionAnswer(page, '1.0');
+    await openLogin(page);
+    await signIn(page, EASTERN_DISTRICT, EASTERN_ACCOUNT);
+    await expect.poll(async () => (await requestsTo(page, 'GetVersionName')).length).toBe(1);
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    expect(await requestsTo(page, 'GetDiscom')).toHaveLength(0);
+    expect(await page.evaluate(() => localStorage.getItem('DiscomName'))).toBe('TRAVX');
+  });
+});
+
+test('the rural finder turns the company and the old number into the new account number', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText(/Know Your New Account Number/).click();
+  await expect(page.getByText('Know your New Account Number', { exact: true })).toBeVisible();
+  await page.getByTestId('discom-list').click();
+  await page.getByRole('menuitem', { name: 'Belto Vidyut Vitaran Nigam Limited (BELTX)' }).click();
+  expect(await page.evaluate(() => localStorage.getItem('DiscomName'))).toBe('BELTX');
+  await page.getByTestId('old-account-field').fill('440000000123');
+  await page.getByRole('button', { name: /View/ }).click();
+  const result = page.getByTestId('rural-result');
+  await expect(result).toContainText('New 10 digit Account Number:4400000002');
+  await expect(result).toContainText('Person Name:Ramesh Yadav');
+  await expect(page.getByRole('button', { name: /View/ })).toHaveCount(0);
+  const asked = await requestsTo(page, 'GetAccountNumber');
+  expect(asked.map((r) => (r as unknown as { company: string }).company)).toEqual(['BELTX']);
+
+  await page.getByText('To pay your bill with new 10 digit account id please click here').click();
+  await expect(page.getByTestId('account-field')).toBeVisible();
+});
+
+test('going offline shows one "No Connection" alert; "OK" back online clears it', async ({ page, context }) => {
+  await openLogin(page);
+  await context.setOffline(true);
+  await expect(page.getByText('No Connection')).toHaveCount(1);
+  await expect(page.getByText('Please check your internet connectivity')).toBeVisible();
+  await context.setOffline(false);
+  await context.setOffline(true);
+  await expect(page.getByText('No Connection')).toHaveCount(1);
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('No Connection')).toHaveCount(0);
+});

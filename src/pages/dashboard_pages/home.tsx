@@ -1,0 +1,526 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/app_root_context';
+import { parseBillDetailsApiResponse } from '../../model/bill_details_api_response';
+import { textForm } from '../../model/json_read';
+import { urlLauncher } from '../../platform/url_launcher';
+import { ApiServices, type JsonObject } from '../../services/api_services';
+import { useConnectivityWatcher } from '../../services/check_internet';
+import { SharedPrefsService } from '../../services/shared_prefs';
+import { appNavigator, type DialogHandle } from '../../utils/app_navigator';
+import { showLoaderDialog, showSnackBar } from '../../utils/custom_functions';
+import { BannerArt, RoundPicture, ShimmerText } from '../../utils/home_art';
+import { latestBillOf, payableFromAccountInfo, storeLatestBill } from '../../utils/home_bill';
+import { isSessionExpired, showSessionExpiredDialog, useSessionStatusCopy } from '../../utils/session_expiry';
+import type { RouteName } from '../route_names';
+
+// Typed by the interface: the phone layer ignores the options the web one reads.
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/**
+ * Screens this tab opens that are not built yet. Their controls show disabled; when a
+ * screen is registered, remove its name here and the control opens it.
+ */
+export const LATER_SCREENS = [
+  'ConsumerPayment',
+  'SmartMeterPrepaidRecharge',
+  'OnlinePaymentStatus',
+  'OnlinePaymentReceipt',
+  'NEFTRTGS',
+  'ServiceRequestStatus',
+  'LoadExtension',
+  'Chat',
+  'ViewBill',
+  'ConsumptionHistoryPage',
+  'ConsumptionCalculator',
+  'SelfBillGeneration',
+  'SelfBillGenerateNetBill',
+] as const;
+
+type LaterScreen = (typeof LATER_SCREENS)[number];
+type HomeTarget = RouteName | LaterScreen;
+
+function isLater(name: HomeTarget): boolean {
+  return (LATER_SCREENS as readonly string[]).includes(name);
+}
+
+/** Pushes a screen over the dashboard; null while that screen does not exist yet. */
+function opener(name: HomeTarget): (() => void) | null {
+  if (isLater(name)) return null;
+  return () => appNavigator.push(name as RouteName);
+}
+
+/** A new self-billing screen on top of the current one. */
+export function buildSelfBillGenerationScreen(): void {
+  appNavigator.push('SelfBillGeneration' as RouteName);
+}
+
+export const PREPAID_REFUSAL = 'This Service is not Available for Prepaid Consumers';
+const DETAILS_NOT_FOUND = 'Consumer details not found please try after some time';
+const NETWORK_ERROR = 'Network error occurred';
+
+// The utility's own pages.
+const FACEBOOK_URL = 'https://www.facebook.com/corvaniapower';
+const YOUTUBE_URL = 'https://www.youtube.com/@corvaniapower';
+const TWITTER_URL = 'https://twitter.com/corvaniapower';
+const KOO_URL = 'https://www.kooapp.com/profile/corvaniapower';
+
+export type HomeBanner = 'postpaid' | 'prepaid' | 'recharge' | null;
+
+/** Which banner a connection type gets, whatever its letter case. */
+export function bannerFor(typeOfConnection: string): HomeBanner {
+  switch (typeOfConnection.toLowerCase()) {
+    case 'postpaid':
+    case 'smpostpaid':
+      return 'postpaid';
+    case 'prepaid':
+      return 'prepaid';
+    case 'smprepaid':
+      return 'recharge';
+    default:
+      return null;
+  }
+}
+
+/** Hands a link to the system; fails with "Could not launch <link>" when nothing opens it. */
+async function launch(url: string, external = false): Promise<void> {
+  if (!(await urlLauncher.open(url, { external }))) throw new Error('Could not launch ' + url);
+}
+
+// A link nobody can open shows nothing.
+const quietly = (run: () => Promise<void>) => () => {
+  run().catch(() => undefined);
+};
+
+interface HomeView {
+  kNumber: string;
+  typeOfConnection: string;
+  payableAmount: string;
+  showDueDate: boolean;
+  dueDate: string;
+  showPostpaidBanner: boolean;
+  showPrepaidBanner: boolean;
+  showRechargeBanner: boolean;
+}
+
+/** Sends one request; an error while making it shows the message and counts as no reply. */
+async function request(send: () => Promise<JsonObject | null>): Promise<JsonObject | null> {
+  try {
+    return await send();
+  } catch {
+    showSnackBar(NETWORK_ERROR);
+    return null;
+  }
+}
+
+export function useHomeState() {
+  // getConnectivity: the watcher starts before anything else the tab does.
+  const watcher = useConnectivityWatcher();
+  const statusCode = useSessionStatusCopy();
+  // GetDiscomDetails
+  const [helplines] = useState(() => ({
+    helplineEmail: SharedPrefsService.getVORZUEmail(),
+    tollFreeNumber: SharedPrefsService.getVORZUTollfree(),
+    whatsAppNumber: SharedPrefsService.getWhatsappNo(),
+  }));
+  // The record copies and the banner are taken once, when the tab opens.
+  const [view, setView] = useState<HomeView>(() => {
+    const typeOfConnection = SharedPrefsService.getTypeOfConnection();
+    const banner = bannerFor(typeOfConnection);
+    return {
+      kNumber: SharedPrefsService.getKNumber(),
+      typeOfConnection,
+      payableAmount: '',
+      showDueDate: true,
+      dueDate: '',
+      showPostpaidBanner: banner === 'postpaid',
+      showPrepaidBanner: banner === 'prepaid',
+      showRechargeBanner: banner === 'recharge',
+    };
+  });
+  const update = (patch: Partial<HomeView>) => setView((v) => ({ ...v, ...patch }));
+
+  /** Brings the home tab's session variant up: signed out before it even shows. */
+  const ShowMessage = (loader?: DialogHandle) =>
+    void showSessionExpiredDialog({ loaders: loader ? [loader] : [], signOutOnOpen: true });
+
+  const getBillDetail = async (kNumber: string) => {
+    const loader = showLoaderDialog();
+    const reply = await request(() => new ApiServices().GetBillDetailsDuration(kNumber));
+    loader.close();
+    if (!reply) {
+      showSnackBar(DETAILS_NOT_FOUND);
+      return;
+    }
+    if (textForm(reply, 'ResCd') === '1') {
+      showSnackBar(textForm(reply, 'ResMsg'));
+      return;
+    }
+    const bills = parseBillDetailsApiResponse(reply);
+    if (!bills) {
+      // A list of the wrong shape is as good as none.
+      showSnackBar(DETAILS_NOT_FOUND);
+      return;
+    }
+    const latest = latestBillOf(bills);
+    if (latest?.shownDueDate) update({ dueDate: latest.shownDueDate });
+    else update({ dueDate: '', showDueDate: false });
+    storeLatestBill(latest);
+  };
+
+  const getConsumerDetails = async (kNumber: string) => {
+    const loader = showLoaderDialog();
+    if (isSessionExpired(statusCode)) {
+      ShowMessage(loader);
+      return;
+    }
+    const reply = await request(() => new ApiServices().GetConsumerDetails(kNumber));
+    loader.close();
+    if (!reply) {
+      // No reply is a network failure unless the server answered that the session is gone.
+      if (isSessionExpired(SharedPrefsService.getStatusCode())) ShowMessage();
+      else showSnackBar(DETAILS_NOT_FOUND);
+      return;
+    }
+    if (textForm(reply, 'ErrCode') === '-1') {
+      showSnackBar(DETAILS_NOT_FOUND);
+      return;
+    }
+    update(payableFromAccountInfo(reply.AccountInfo));
+    // A credit is kept as received, though the banner shows "0".
+    SharedPrefsService.saveAccountInfo(textForm(reply, 'AccountInfo'));
+    SharedPrefsService.saveMobileNumber(textForm(reply, 'MobileNumber'));
+    SharedPrefsService.saveEmailAddress(textForm(reply, 'EmailAddress'));
+    await getBillDetail(kNumber);
+  };
+
+  // getDetails: once per opening of the tab, after its first frame.
+  useEffect(() => {
+    // From now on a restart goes straight to the dashboard.
+    void SharedPrefsService.saveIsFirstLaunch(false);
+    // The chain changes state only once the server has answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getConsumerDetails(view.kNumber);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const isPrepaid = view.typeOfConnection.toLowerCase() === 'prepaid';
+
+  return {
+    ...view,
+    ...helplines,
+    statusCode,
+    watcher,
+    /** The self load enhancement action: refused for plain prepaid connections. */
+    loadEnhancement: isPrepaid ? () => showSnackBar(PREPAID_REFUSAL) : opener('LoadExtension'),
+    checkPer: opener('ViewBill'),
+    WhatsApp: () => {
+      void urlLauncher.open('https://api.whatsapp.com/send?phone=91' + helplines.whatsAppNumber, { external: true });
+    },
+    _launchUrlCall: quietly(() => launch('tel:' + helplines.tollFreeNumber)),
+    _launchUrlEmail: quietly(() => launch('mailto:' + helplines.helplineEmail)),
+    _launchInBrowser: (url: string) => quietly(() => launch(url, true))(),
+    _launchUrlYoutube: quietly(() => launch(YOUTUBE_URL)),
+    _launchUrlTwitter: quietly(() => launch(TWITTER_URL)),
+    _launchUrlKoo: quietly(() => launch(KOO_URL)),
+  };
+}
+
+type HomeState = ReturnType<typeof useHomeState>;
+
+interface Action {
+  label: keyof AppLocalizations;
+  icon: IconName;
+  open: (() => void) | null;
+}
+
+function quickActions(s: HomeState): Action[] {
+  return [
+    {
+      label: 'homeSelfBillGeneration',
+      icon: 'file-document-edit-outline',
+      open: isLater('SelfBillGeneration') ? null : buildSelfBillGenerationScreen,
+    },
+    { label: 'homeSelfBillNetMeter', icon: 'note-edit-outline', open: opener('SelfBillGenerateNetBill') },
+    { label: 'homeOnlinePaymentReceipt', icon: 'receipt-text-outline', open: opener('OnlinePaymentReceipt') },
+    { label: 'homeSelfLoadEnhancement', icon: 'qrcode', open: s.loadEnhancement },
+    { label: 'homeNeftRtgs', icon: 'bank-transfer', open: opener('NEFTRTGS') },
+  ];
+}
+
+interface Tile extends Action {
+  colour: string;
+}
+
+function tileRows(s: HomeState): Tile[][] {
+  return [
+    [
+      { label: 'homeOnlinePaymentStatus', colour: '#84DBC7', icon: 'credit-card-check-outline', open: opener('OnlinePaymentStatus') },
+      { label: 'homeBillPaymentHistory', colour: '#FFE7BD', icon: 'file-document-outline', open: s.checkPer },
+      { label: 'homeConsumptionHistory', colour: '#CBE3FF', icon: 'chart-bar', open: opener('ConsumptionHistoryPage') },
+      { label: 'homeServiceRequestStatus', colour: '#FFE7E7', icon: 'clipboard-text-clock-outline', open: opener('ServiceRequestStatus') },
+    ],
+    [
+      { label: 'homePanUpdate', colour: '#F7DFFF', icon: 'card-account-details-outline', open: opener('PanUpdate') },
+      { label: 'homeWhatsAppSubscription', colour: '#E9FFDE', icon: 'whatsapp', open: opener('WhatsAppSubscription') },
+      { label: 'homeConsumptionCalculator', colour: '#FFF2DA', icon: 'calculator-variant-outline', open: opener('ConsumptionCalculator') },
+      { label: 'homeHelp', colour: '#D1F9FF', icon: 'help-circle-outline', open: opener('Chat') },
+    ],
+  ];
+}
+
+const BLUE = '#0574B6';
+const RED = '#EF2206';
+
+/** The button on the banner: white text on a red pill. */
+function BannerButton({ label, open, shimmer }: { label: string; open: (() => void) | null; shimmer?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !open }}
+      disabled={!open}
+      onPress={open ?? undefined}
+      style={[styles.pill, !open && styles.disabled]}
+    >
+      {shimmer ? (
+        <ShimmerText from="#FFFFFF" to="#FFB3A6" style={styles.pillText}>
+          {label}
+        </ShimmerText>
+      ) : (
+        <Text style={styles.pillText}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+function Banner({ s, t, width }: { s: HomeState; t: AppLocalizations; width: number }) {
+  const bannerWidth = width - 24;
+  const height = 130;
+  if (!s.showPostpaidBanner && !s.showRechargeBanner && !s.showPrepaidBanner) return null;
+  return (
+    <View
+      style={[styles.banner, { height }]}
+      testID={s.showPostpaidBanner ? 'home-banner-postpaid' : s.showRechargeBanner ? 'home-banner-recharge' : 'home-banner-prepaid'}
+    >
+      <BannerArt width={bannerWidth} height={height} />
+      {s.showPostpaidBanner ? (
+        <View style={styles.bannerRow}>
+          <View style={styles.bannerText}>
+            <Text style={styles.bannerCaption}>{t.homePayableAmount}</Text>
+            <Text style={styles.amount} testID="home-payable-amount">
+              {'₹' + s.payableAmount}
+            </Text>
+            {s.showDueDate ? (
+              <Text style={styles.dueDate} testID="home-due-date">
+                {t.homeDueDate + ':  ' + s.dueDate}
+              </Text>
+            ) : null}
+          </View>
+          <BannerButton label={t.homePayNow} open={opener('ConsumerPayment')} shimmer />
+        </View>
+      ) : null}
+      {s.showRechargeBanner ? (
+        <View style={styles.bannerRow}>
+          <View style={styles.bannerText}>
+            <Text style={styles.bannerCaption}>{t.homeRechargeYourAccount}</Text>
+          </View>
+          <BannerButton label="Recharge" open={opener('SmartMeterPrepaidRecharge')} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** One quick action: a light grey box with the icon, the label in white under it. */
+function icon1(action: Action, label: string, width: number) {
+  const disabled = !action.open;
+  return (
+    <Pressable
+      key={action.label}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={action.open ?? undefined}
+      style={[styles.quickAction, disabled && styles.disabled]}
+    >
+      <View style={styles.quickBox}>
+        <MaterialCommunityIcons name={action.icon} size={26} color={BLUE} />
+      </View>
+      <Text style={[styles.quickLabel, { fontSize: width * 0.035 }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** One tile of the grid. */
+function tiles(tile: Tile, label: string, width: number) {
+  const side = width / 4 - 15;
+  const disabled = !tile.open;
+  return (
+    <Pressable
+      key={tile.label}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={tile.open ?? undefined}
+      style={[
+        styles.tile,
+        { width: side, height: side, borderColor: tile.colour, backgroundColor: tile.colour + 'B3' },
+        disabled && styles.disabled,
+      ]}
+    >
+      <MaterialCommunityIcons name={tile.icon} size={24} color={BLUE} />
+      <Text style={[styles.tileLabel, { fontSize: width * 0.025 }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A row title: bold, black, 17. */
+function sidebarTitle(text: string) {
+  return <Text style={styles.sidebarTitle}>{text}</Text>;
+}
+
+function ListRow({ picture, onPress, children }: { picture: ReactNode; onPress: (() => void) | null; children: ReactNode }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityState={{ disabled: !onPress }}
+      disabled={!onPress}
+      onPress={onPress ?? undefined}
+      style={[styles.listRow, !onPress && styles.disabled]}
+    >
+      <View style={styles.listPicture}>{picture}</View>
+      <View style={styles.listText}>{children}</View>
+    </Pressable>
+  );
+}
+
+/** The dashboard's first page. */
+export function Home() {
+  const t = useAppLocalizations();
+  const s = useHomeState();
+  const { width, height } = useWindowDimensions();
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="tab-Home">
+      <LinearGradient
+        colors={['#6847D6', '#808AFF']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        style={[styles.headerBand, { height: height * 0.37 }]}
+      />
+
+      <Banner s={s} t={t} width={width} />
+
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.quickRow}>
+        {/* The margin before the first action opens the receipt too. */}
+        <Pressable
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          disabled={isLater('OnlinePaymentReceipt')}
+          onPress={opener('OnlinePaymentReceipt') ?? undefined}
+          style={styles.quickMargin}
+        />
+        {quickActions(s).map((action) => icon1(action, t[action.label], width))}
+      </ScrollView>
+
+      <View style={styles.card}>
+        {tileRows(s).map((row, i) => (
+          <View key={i} style={styles.tileRow}>
+            {row.map((tile) => tiles(tile, t[tile.label], width))}
+          </View>
+        ))}
+      </View>
+
+      <View style={styles.socialRow}>
+        <Pressable accessibilityRole="link" accessibilityLabel="Facebook" onPress={() => s._launchInBrowser(FACEBOOK_URL)}>
+          <RoundPicture size={44} colour="#1877F2" icon="facebook" />
+        </Pressable>
+        <Pressable accessibilityRole="link" accessibilityLabel="YouTube" onPress={s._launchUrlYoutube}>
+          <RoundPicture size={44} colour="#FF0000" icon="youtube" />
+        </Pressable>
+        <Pressable accessibilityRole="link" accessibilityLabel="Twitter" onPress={s._launchUrlTwitter}>
+          <RoundPicture size={44} colour="#1DA1F2" icon="twitter" />
+        </Pressable>
+        <Pressable accessibilityRole="link" accessibilityLabel="Koo" onPress={s._launchUrlKoo}>
+          <RoundPicture size={44} colour="#F9C623" label="koo" />
+        </Pressable>
+      </View>
+
+      <View style={styles.card}>
+        <ListRow picture={<MaterialCommunityIcons name="email-outline" size={26} color={BLUE} />} onPress={s._launchUrlEmail}>
+          {sidebarTitle(s.helplineEmail)}
+        </ListRow>
+        <ListRow picture={<MaterialCommunityIcons name="phone" size={26} color={BLUE} />} onPress={s._launchUrlCall}>
+          {sidebarTitle(s.tollFreeNumber)}
+        </ListRow>
+        <ListRow picture={<RoundPicture size={28} colour="#25D366" icon="whatsapp" />} onPress={s.WhatsApp}>
+          {sidebarTitle(s.whatsAppNumber)}
+        </ListRow>
+        <ListRow
+          picture={<MaterialCommunityIcons name="chat-processing-outline" size={26} color={BLUE} />}
+          onPress={opener('Chat')}
+        >
+          <ShimmerText from="#2196F3" to="#E35D9D" style={styles.sidebarTitle}>
+            {t.homeAskMe}
+          </ShimmerText>
+        </ListRow>
+      </View>
+    </ScrollView>
+  );
+}
+
+const shadow = {
+  shadowColor: '#000',
+  shadowOpacity: 0.08,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { paddingBottom: 24 },
+  headerBand: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    borderBottomLeftRadius: 60,
+    borderBottomRightRadius: 60,
+  },
+  banner: { marginHorizontal: 12, marginTop: 12, borderRadius: 14, overflow: 'hidden', justifyContent: 'center' },
+  bannerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  bannerText: { flex: 1 },
+  bannerCaption: { color: RED, fontSize: 11 },
+  amount: { color: RED, fontSize: 14, fontWeight: 'bold', marginVertical: 4 },
+  dueDate: { color: 'black', fontSize: 11 },
+  pill: { backgroundColor: RED, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8 },
+  pillText: { color: 'white', fontSize: 13, fontWeight: 'bold' },
+  disabled: { opacity: 0.35 },
+  quickRow: { paddingVertical: 12, paddingRight: 12 },
+  quickMargin: { width: 12 },
+  quickAction: { alignItems: 'center', marginRight: 10, width: 82 },
+  quickBox: {
+    width: 52,
+    height: 52,
+    borderRadius: 12,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quickLabel: { color: 'white', textAlign: 'center', marginTop: 4 },
+  card: { backgroundColor: 'white', borderRadius: 16, marginHorizontal: 12, marginTop: 12, padding: 10, ...shadow },
+  tileRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },
+  tile: { borderWidth: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  tileLabel: { color: 'black', textAlign: 'center', marginTop: 4 },
+  socialRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
+  listRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  listPicture: { width: 40, alignItems: 'center' },
+  listText: { flex: 1, marginLeft: 8 },
+  sidebarTitle: { fontWeight: 'bold', color: 'black', fontSize: 17 },
+});

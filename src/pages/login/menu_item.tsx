@@ -1,0 +1,107 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRef, useState, type ReactElement } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+/** One choice of a drop-down list: the value it stands for and what it shows. */
+export interface DropdownMenuItem<T = string> {
+  value: T;
+  child: ReactElement;
+}
+
+/** A drop-down item that shows the text at size 14 and has the text as its value. */
+export function buildMenuItem(text: string): DropdownMenuItem<string> {
+  return { value: text, child: <Text style={styles.itemText}>{text}</Text> };
+}
+
+export interface DropdownButtonProps<T> {
+  items: readonly DropdownMenuItem<T>[];
+  /** The chosen value; undefined shows the hint. */
+  value: T | undefined;
+  hint?: string;
+  onChanged: (value: T) => void;
+  /** Without it the button shows its value but cannot be opened. */
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A drop-down button without underline: tap it, pick one of its items. The menu
+ * opens in its own transparent modal layer, right below the button, over everything.
+ */
+export function DropdownButton<T>({ items, value, hint, onChanged, disabled, style, testID }: DropdownButtonProps<T>) {
+  const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<{ x: number; y: number; width: number } | null>(null);
+  const button = useRef<View>(null);
+  const chosen = value === undefined ? undefined : items.find((i) => i.value === value);
+
+  const openMenu = () => {
+    setOpen(true);
+    button.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y: y + height, width }));
+  };
+
+  return (
+    <>
+      <Pressable
+        ref={button}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !!disabled, expanded: open }}
+        disabled={disabled}
+        onPress={openMenu}
+        style={[styles.button, style]}
+      >
+        <View style={styles.buttonValue}>{chosen ? chosen.child : <Text style={styles.hint}>{hint ?? ''}</Text>}</View>
+        <MaterialCommunityIcons name="menu-down" size={24} color={disabled ? '#BDBDBD' : '#757575'} />
+      </Pressable>
+      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+        <Pressable testID="dropdown-barrier" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+        <View
+          style={[
+            styles.menu,
+            anchor ? { top: anchor.y, left: anchor.x, width: anchor.width } : styles.menuUnmeasured,
+          ]}
+        >
+          <ScrollView>
+            {items.map((item, i) => (
+              <Pressable
+                key={i}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: item.value === value }}
+                style={[styles.menuItem, item.value === value && styles.menuItemChosen]}
+                onPress={() => {
+                  setOpen(false);
+                  onChanged(item.value);
+                }}
+              >
+                {item.child}
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  itemText: { fontSize: 14 },
+  button: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  buttonValue: { flex: 1 },
+  hint: { fontSize: 16, color: '#757575' },
+  menu: {
+    position: 'absolute',
+    maxHeight: 360,
+    backgroundColor: 'white',
+    borderRadius: 4,
+    paddingVertical: 8,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  menuUnmeasured: { top: '30%', left: 24, right: 24 },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  menuItemChosen: { backgroundColor: '#E3F2FD' },
+});

@@ -1,0 +1,98 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { openStore, renderApp } from '../../test_utils/render_app';
+import { navigationRef } from '../../utils/app_navigator';
+import { pendingSnackBars } from '../../utils/custom_functions';
+import { MyAccountPage, PREPAID_REFUSAL, type AccountScreen } from './my_account_page';
+
+jest.mock('../../platform/connectivity', () => ({
+  connectivity: { onConnectivityChanged: () => ({ cancel: () => undefined }) },
+}));
+
+const STORED = {
+  locale: 'en',
+  KNumber: '3300000001',
+  ConsumerName: 'Devendra Singh',
+  TypeOfConnection: 'Postpaid',
+  statusCode: '200',
+};
+
+const REFUSED: AccountScreen[] = ['CategoryChangeRequest', 'ConnectionDisconnection'];
+const NEVER_REFUSED: AccountScreen[] = [
+  'NameCorrection',
+  'AddressCorrection',
+  'BillCorrectionRequest',
+  'MeterRelatedComplaints',
+  'ConnectionTransfer',
+  'ServiceRequestStatus',
+  'SolarEligibilityCheck',
+];
+
+async function openTab(stored: Record<string, string> = STORED) {
+  await openStore(stored);
+  renderApp('MyAccount', { MyAccount: MyAccountPage });
+  await screen.findByTestId('tile-NameCorrection');
+  await act(async () => undefined);
+}
+
+function tap(screenName: AccountScreen) {
+  fireEvent.press(screen.getByTestId(`tile-${screenName}`));
+}
+
+test('shows who is signed in, and the nine tiles in order in the current language', async () => {
+  await openTab({ ...STORED, locale: 'hi' });
+  expect(screen.getByText('Devendra Singh')).toBeTruthy();
+  expect(screen.getByText('ID 3300000001')).toBeTruthy();
+  expect(screen.getAllByTestId(/^tile-/).map((t) => t.props.testID)).toEqual([
+    'tile-NameCorrection',
+    'tile-AddressCorrection',
+    'tile-BillCorrectionRequest',
+    'tile-MeterRelatedComplaints',
+    'tile-CategoryChangeRequest',
+    'tile-ConnectionTransfer',
+    'tile-ConnectionDisconnection',
+    'tile-ServiceRequestStatus',
+    'tile-SolarEligibilityCheck',
+  ]);
+  expect(screen.getByText('सोलर रूफटॉप के लिए आवेदन करें')).toBeTruthy();
+});
+
+test('an empty name and account number show "Empty"', async () => {
+  await openTab({ ...STORED, KNumber: '', ConsumerName: '' });
+  expect(screen.getByText('Empty')).toBeTruthy();
+  expect(screen.getByText('ID Empty')).toBeTruthy();
+});
+
+describe('prepaid refusal', () => {
+  test.each(['Prepaid', 'PREPAID', 'prepaid'])('%s: category change and disconnection are refused', async (type) => {
+    await openTab({ ...STORED, TypeOfConnection: type });
+    for (const name of REFUSED) tap(name);
+    expect(pendingSnackBars()).toEqual([PREPAID_REFUSAL, PREPAID_REFUSAL]);
+    for (const name of NEVER_REFUSED) tap(name);
+    expect(pendingSnackBars()).toHaveLength(2);
+  });
+
+  test.each(['SMPREPAID', 'Postpaid', 'SMPostpaid', ''])('%j is never refused', async (type) => {
+    await openTab({ ...STORED, TypeOfConnection: type });
+    for (const name of [...REFUSED, ...NEVER_REFUSED]) tap(name);
+    expect(pendingSnackBars()).toEqual([]);
+  });
+
+  test('a tile whose screen is not in the app yet opens nothing', async () => {
+    await openTab();
+    tap('ServiceRequestStatus');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('MyAccount');
+  });
+});
+
+describe('session', () => {
+  test('a stored "500" opens the session-expiry dialog once the tab is drawn', async () => {
+    await openTab({ ...STORED, statusCode: '500' });
+    expect(screen.getByText('Session Expired please login again')).toBeTruthy();
+  });
+
+  test.each(['200', '0', ''])('%j opens nothing', async (statusCode) => {
+    await openTab({ ...STORED, statusCode });
+    expect(screen.queryByText('Session Expired please login again')).toBeNull();
+  });
+});

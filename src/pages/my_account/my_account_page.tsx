@@ -1,0 +1,166 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/app_root_context';
+import { useConnectivityWatcher } from '../../services/check_internet';
+import { SharedPrefsService } from '../../services/shared_prefs';
+import { appNavigator } from '../../utils/app_navigator';
+import { showSnackBar } from '../../utils/custom_functions';
+import { isSessionExpired, showSessionExpiredDialog } from '../../utils/session_expiry';
+import { AccountPage, PageCard } from '../dashboard_pages/profile';
+import type { RouteName } from '../route_names';
+
+export type AccountScreen =
+  | 'NameCorrection'
+  | 'AddressCorrection'
+  | 'BillCorrectionRequest'
+  | 'MeterRelatedComplaints'
+  | 'CategoryChangeRequest'
+  | 'ConnectionTransfer'
+  | 'ConnectionDisconnection'
+  | 'ServiceRequestStatus'
+  | 'SolarEligibilityCheck';
+
+/** Tiles whose screen is not in the app yet: shown, but they open nothing. Remove a name once its screen exists. */
+export const LATER_SCREENS: readonly AccountScreen[] = [
+  'NameCorrection',
+  'AddressCorrection',
+  'BillCorrectionRequest',
+  'MeterRelatedComplaints',
+  'CategoryChangeRequest',
+  'ConnectionTransfer',
+  'ConnectionDisconnection',
+  'ServiceRequestStatus',
+  'SolarEligibilityCheck',
+];
+
+export const PREPAID_REFUSAL = 'This Service is not Available for Prepaid Consumers';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface Tile {
+  label: keyof AppLocalizations;
+  image: IconName;
+  screen: AccountScreen;
+  /** The fee-bearing requests, refused to plain prepaid connections. */
+  refusedToPrepaid?: boolean;
+}
+
+const TILES: readonly Tile[] = [
+  { label: 'accountNameCorrection', image: 'account-edit-outline', screen: 'NameCorrection' },
+  { label: 'accountAddressCorrection', image: 'home-edit-outline', screen: 'AddressCorrection' },
+  { label: 'accountBillCorrectionRequest', image: 'file-document-edit-outline', screen: 'BillCorrectionRequest' },
+  { label: 'accountMeterRelatedComplaints', image: 'gauge', screen: 'MeterRelatedComplaints' },
+  {
+    label: 'accountCategoryChangeRequest',
+    image: 'swap-horizontal-circle-outline',
+    screen: 'CategoryChangeRequest',
+    refusedToPrepaid: true,
+  },
+  { label: 'accountConnectionTransfer', image: 'account-switch-outline', screen: 'ConnectionTransfer' },
+  {
+    label: 'accountPermanentDisconnection',
+    image: 'power-plug-off-outline',
+    screen: 'ConnectionDisconnection',
+    refusedToPrepaid: true,
+  },
+  { label: 'accountServiceRequestStatus', image: 'clipboard-text-search-outline', screen: 'ServiceRequestStatus' },
+  // The solar application shares the request-status image.
+  { label: 'accountApplyForSolarRooftop', image: 'clipboard-text-search-outline', screen: 'SolarEligibilityCheck' },
+];
+
+/** Only the plain prepaid type is refused; smart-meter prepaid consumers get both screens. */
+export function isPlainPrepaid(connectionType: string): boolean {
+  return connectionType.toLowerCase() === 'prepaid';
+}
+
+function getDetails() {
+  return {
+    accountNumber: SharedPrefsService.getKNumber() || 'Empty',
+    consumerName: SharedPrefsService.getConsumerName() || 'Empty',
+    connectionType: SharedPrefsService.getTypeOfConnection(),
+  };
+}
+
+function useMyAccountPageState() {
+  const watcher = useConnectivityWatcher();
+  const [details] = useState(getDetails);
+
+  // After the first frame: the session copy, and the dialog when it has expired.
+  useEffect(() => checkSession(), []);
+
+  function open(tile: Tile) {
+    if (tile.refusedToPrepaid && isPlainPrepaid(details.connectionType)) {
+      showSnackBar(PREPAID_REFUSAL);
+      return;
+    }
+    if (LATER_SCREENS.includes(tile.screen)) return;
+    appNavigator.push(tile.screen as RouteName);
+  }
+
+  function isAvailable(tile: Tile): boolean {
+    return !LATER_SCREENS.includes(tile.screen) || (!!tile.refusedToPrepaid && isPlainPrepaid(details.connectionType));
+  }
+
+  return { watcher, details, open, isAvailable };
+}
+
+function checkSession(): void {
+  const statusCode = SharedPrefsService.getStatusCode();
+  if (isSessionExpired(statusCode)) ShowMessage();
+}
+
+function ShowMessage(): void {
+  void showSessionExpiredDialog();
+}
+
+/** The service-request tab: who is signed in, and the tiles to every request screen. */
+export function MyAccountPage() {
+  const state = useMyAccountPageState();
+  const t = useAppLocalizations();
+  const { details } = state;
+  return (
+    <AccountPage>
+      <PageCard>
+        <Text style={styles.name}>{details.consumerName}</Text>
+        <Text style={styles.account}>{'ID ' + details.accountNumber}</Text>
+        {TILES.map((tile) =>
+          tiles(tile.image, () => state.open(tile), t[tile.label], tile.screen, state.isAvailable(tile)),
+        )}
+      </PageCard>
+    </AccountPage>
+  );
+}
+
+function tiles(image: IconName, onTap: () => void, label: string, key: string, available: boolean) {
+  return (
+    <Pressable
+      key={key}
+      testID={`tile-${key}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !available }}
+      onPress={onTap}
+      style={[styles.tile, !available && styles.tileUnavailable]}
+    >
+      <MaterialCommunityIcons name={image} size={30} color="#3F51B5" style={styles.tileImage} />
+      <Text style={styles.tileLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { fontWeight: 'bold', textAlign: 'center', fontSize: 18, color: '#000' },
+  account: { fontWeight: 'bold', textAlign: 'center', fontSize: 15, color: '#1A237E', marginTop: 4, marginBottom: 8 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+  },
+  tileUnavailable: { opacity: 0.45 },
+  tileImage: { width: 30, marginRight: 15 },
+  tileLabel: { flex: 1, fontWeight: 'bold', fontSize: 14, textAlign: 'left', color: '#000' },
+});

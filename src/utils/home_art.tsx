@@ -1,0 +1,86 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The banner's picture: a pale card with a power line and a bolt on the right. */
+export function BannerArt({ width, height }: { width: number; height: number }) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 360 130" preserveAspectRatio="none" style={StyleSheet.absoluteFill}>
+      <Defs>
+        <LinearGradient id="bannerSky" x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor="#FFF8E7" />
+          <Stop offset="1" stopColor="#FFE3D3" />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="360" height="130" rx="14" fill="url(#bannerSky)" />
+      <Circle cx="318" cy="22" r="46" fill="#FFD8C2" opacity="0.7" />
+      <Circle cx="40" cy="124" r="34" fill="#FFEFC7" opacity="0.8" />
+      <Path d="M250 118 L268 30 L286 118 M256 88 H280 M260 64 H276" stroke="#E9B9A3" strokeWidth="3" fill="none" />
+      <Path d="M150 104 Q210 70 268 34 Q300 52 360 44" stroke="#E9B9A3" strokeWidth="1.5" fill="none" />
+      <Path d="M212 18 L196 52 H208 L200 80 L222 42 H210 Z" fill="#F5A623" opacity="0.55" />
+    </Svg>
+  );
+}
+
+/** A round picture of a fixed colour with a white mark, for the social and helpline rows. */
+export function RoundPicture({
+  size,
+  colour,
+  icon,
+  label,
+}: {
+  size: number;
+  colour: string;
+  icon?: IconName;
+  label?: string;
+}) {
+  return (
+    <View style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: colour }]}>
+      {icon ? <MaterialCommunityIcons name={icon} size={size * 0.58} color="white" /> : null}
+      {label ? <Text style={[styles.roundLabel, { fontSize: size * 0.3 }]}>{label}</Text> : null}
+    </View>
+  );
+}
+
+// Shimmers loop forever; the test renderer has no frames to spend on them.
+const ANIMATE = process.env.NODE_ENV !== 'test';
+
+/** Text whose colour sweeps back and forth between two colours. */
+export function ShimmerText({
+  children,
+  from,
+  to,
+  style,
+}: {
+  children: string;
+  from: string;
+  to: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  const [phase] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!ANIMATE) return;
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(phase, { toValue: 1, duration: 900, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+        Animated.timing(phase, { toValue: 0, duration: 900, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [phase]);
+  const color = phase.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  return <Animated.Text style={[style, { color }]}>{children}</Animated.Text>;
+}
+
+const styles = StyleSheet.create({
+  round: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  roundLabel: {
+    color: 'white',
+    fontWeight: 'bold',
+    fontFamily: Platform.select({ web: 'Helvetica, Arial, sans-serif', default: undefined }),
+  },
+});

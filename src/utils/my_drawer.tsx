@@ -1,0 +1,138 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../l10n/app_root_context';
+import { SharedPrefsService } from '../services/shared_prefs';
+import { AppLogo } from './app_logo';
+import { appNavigator } from './app_navigator';
+import { endSession } from './session_expiry';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface DrawerEntry {
+  label: keyof AppLocalizations;
+  icon: IconName;
+  /** null while the screen it opens does not exist yet: the entry shows disabled. */
+  open: (() => void) | null;
+}
+
+/** What "Quick Bill Pay" opens for a connection type; null for a type it does not serve. */
+export function quickPayTarget(typeOfConnection: string): 'SmartMeterPrepaidRecharge' | 'ConsumerPayment' | null {
+  const type = typeOfConnection.toLowerCase();
+  if (type === 'smprepaid') return 'SmartMeterPrepaidRecharge';
+  if (type === 'postpaid' || type === 'smpostpaid') return 'ConsumerPayment';
+  return null;
+}
+
+// Screens that later work adds; until then their entries stay disabled. Each is pushed
+// over the dashboard without closing the drawer, so coming back shows it still open.
+const OPENERS: Record<'SmartMeterPrepaidRecharge' | 'ConsumerPayment' | 'ConsumptionCalculator' | 'ViewBill' | 'PanUpdate' | 'Chat', (() => void) | null> = {
+  SmartMeterPrepaidRecharge: null,
+  ConsumerPayment: null,
+  ConsumptionCalculator: null,
+  ViewBill: null,
+  PanUpdate: () => appNavigator.push('PanUpdate'),
+  Chat: null,
+};
+
+function quickPayOpener(typeOfConnection: string): (() => void) | null {
+  const target = quickPayTarget(typeOfConnection);
+  // An unknown type leaves the entry in place and without effect.
+  if (!target) return () => undefined;
+  return OPENERS[target];
+}
+
+/** The dashboard's side drawer; its fields are read from the store on every draw. */
+export function MyDrawer() {
+  const t = useAppLocalizations();
+
+  // getDetails
+  const consumerName = SharedPrefsService.getConsumerName();
+  const mobileNumber = SharedPrefsService.getMobileNumber();
+  const typeOfConnection = SharedPrefsService.getTypeOfConnection();
+  const version = SharedPrefsService.getVersion();
+  const showQuickPay = typeOfConnection.toLowerCase() !== 'prepaid';
+
+  const entries: DrawerEntry[] = [
+    ...(showQuickPay
+      ? [{ label: 'drawerQuickBillPay', icon: 'cash-fast', open: quickPayOpener(typeOfConnection) } as const]
+      : []),
+    { label: 'drawerConsumptionCalculator', icon: 'calculator', open: OPENERS.ConsumptionCalculator },
+    { label: 'drawerBillPaymentHistory', icon: 'history', open: OPENERS.ViewBill },
+    { label: 'drawerPanUpdate', icon: 'card-account-details-outline', open: OPENERS.PanUpdate },
+    { label: 'drawerAskMe', icon: 'chat-question-outline', open: OPENERS.Chat },
+  ];
+
+  return (
+    <View style={styles.drawer} testID="my-drawer">
+      <View style={styles.header}>
+        <AppLogo size={70} />
+        <View style={styles.headerText}>
+          <Text style={styles.name}>{consumerName}</Text>
+          <Text style={styles.mobile}>{mobileNumber}</Text>
+        </View>
+      </View>
+      <ScrollView style={styles.entries}>
+        {entries.map((entry) => {
+          const disabled = entry.open === null;
+          return (
+            <Pressable
+              key={entry.label}
+              accessibilityRole="button"
+              aria-disabled={disabled}
+              disabled={disabled}
+              onPress={entry.open ?? undefined}
+              style={[styles.entry, disabled && styles.disabled]}
+            >
+              <MaterialCommunityIcons name={entry.icon} size={24} color="#000" />
+              <Text style={styles.entryLabel}>{t[entry.label]}</Text>
+              <MaterialCommunityIcons name="chevron-right" size={24} color="#000" />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.logout}
+        onPress={() => {
+          endSession();
+          appNavigator.replaceAll('SignIn');
+        }}
+      >
+        <Text style={styles.logoutText}>{t.drawerLogout}</Text>
+      </Pressable>
+      <Text style={styles.version}>{'Version : ' + version}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: {
+    flex: 1,
+    backgroundColor: 'white',
+    borderTopRightRadius: 20,
+    borderBottomRightRadius: 20,
+    paddingTop: 40,
+    paddingBottom: 16,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 16 },
+  headerText: { flex: 1, marginLeft: 12 },
+  name: { fontWeight: 'bold', fontSize: 16, color: '#000' },
+  mobile: { fontSize: 14, color: '#000' },
+  entries: { flex: 1 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  disabled: { opacity: 0.35 },
+  entryLabel: { flex: 1, fontSize: 16, color: '#000', marginLeft: 16 },
+  logout: {
+    marginHorizontal: 16,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#0574B6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoutText: { color: 'white', fontSize: 16 },
+  version: { textAlign: 'center', fontSize: 13, color: '#000', marginTop: 12 },
+});
