@@ -70,7 +70,7 @@ async function firstScreenTimes() {
       const page = await context.newPage();
       const start = Date.now();
       await page.goto('http://localhost:8090/');
-      await page.getByText('VORZU Consumer').first().waitFor({ state: 'visible' });
+      await page.getByTestId('splash-screen').getByText('VORZU', { exact: true }).waitFor({ state: 'visible' });
       times.push(Date.now() - start);
       await context.close();
     }
