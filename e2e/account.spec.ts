@@ -1,10 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { COMPANIES, FIXTURE_CONSUMERS, type FixtureConsumer } from '../server/fixtures';
-import { OPERATION_BY_NAME } from '../server/contract';
-import { STANDIN_BASIC_PASSWORD, STANDIN_BASIC_USER, STANDIN_PORTS } from '../src/config/standin_defaults';
+import { FIXTURE_CONSUMERS, type FixtureConsumer } from '../server/fixtures';
+import { APP, askedOperations, expireSession, signIn } from './helpers';
 
-const APP = `http://localhost:${STANDIN_PORTS.app}`;
 const SESSION_EXPIRED = 'Session Expired please login again';
 const PREPAID_REFUSAL = 'This Service is not Available for Prepaid Consumers';
 
@@ -14,64 +12,16 @@ const DEVENDRA = consumer('3300000001'); // plain prepaid
 const MEERA = consumer('2200000002'); // smart-meter prepaid
 const SUNITA = consumer('4400000001'); // subscribed to WhatsApp
 
-/**
- * Signs the consumer in with the stand-in directly, then seeds the store as a
- * returning consumer's app would hold it: the next start goes to the dashboard.
- */
-async function signIn(page: Page, request: APIRequestContext, c: FixtureConsumer) {
-  const origin = `http://localhost:${STANDIN_PORTS[c.company]}`;
-  const headers = {
-    'Content-Type': 'application/json; charset=utf-8',
-    Authorization: 'Basic ' + Buffer.from(`${STANDIN_BASIC_USER}:${STANDIN_BASIC_PASSWORD}`).toString('base64'),
-  };
-  const post = (path: string, body: object) => request.post(origin + path, { headers, data: JSON.stringify(body) });
-  await post(OPERATION_BY_NAME.GetOTP.path, { AcctID: c.accountNo, Source: 'MOBAPP', Mode: 'ACCTID', AppSignature: '' });
-  const verified = await post(OPERATION_BY_NAME.VerifyOTP.path, {
-    MobileNo: c.mobileNo,
-    OTP: c.otp,
-    VerifyMode: 'MOBILE',
-    DeviceToken: '',
-  });
-  const token = verified.headers()['token'];
-  expect(token).toBeTruthy();
-  const stored: Record<string, string> = {
-    locale: 'en',
-    FirstTimeLogin: '1',
-    firstLaunch: 'false',
-    DiscomName: c.company,
-    Version: '1.0.0',
-    statusCode: '200',
-    KNumber: c.accountNo,
-    ConsumerName: c.name,
-    MobileNumber: c.mobileNo,
-    EmailAddress: c.email,
-    PersonID: c.personId,
-    Discom: COMPANIES[c.company].discom,
-    TypeOfConnection: c.connection,
-  };
-  await page.addInitScript(
-    ([values, headertoken]) => {
-      // Only on the first load: later reloads keep what the app stored.
-      if (sessionStorage.getItem('e2e-seeded')) return;
-      sessionStorage.setItem('e2e-seeded', '1');
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-      sessionStorage.setItem('headertoken', headertoken);
-    },
-    [stored, token] as const,
-  );
+/** Starts the app signed in as the consumer, on the dashboard, once the home tab has loaded. */
+async function openDashboard(page: Page, request: APIRequestContext, c: FixtureConsumer) {
+  await signIn(page, request, c);
   await page.goto('/');
   await expect(page.getByText('VORZU Online')).toBeVisible();
-  // The home tab's first load is done once its loader has gone.
   await expect(page.getByText('Loading...')).toHaveCount(0);
 }
 
-async function expire(request: APIRequestContext, c: FixtureConsumer) {
-  await request.post(`${APP}/__standin/expire`, { data: { account: c.accountNo } });
-}
-
 async function operations(request: APIRequestContext, name: string) {
-  const all = (await (await request.get(`${APP}/__standin/requests`)).json()) as { operation: string; status: number }[];
-  return all.filter((r) => r.operation === name).map((r) => r.status);
+  return (await askedOperations(request)).filter((r) => r.operation === name).map((r) => r.status);
 }
 
 async function violations(request: APIRequestContext) {
@@ -112,7 +62,7 @@ test.afterEach(async ({ request }) => {
 
 test.describe('my-account tab', () => {
   test('a prepaid consumer is refused category change and permanent disconnection', async ({ page, request }) => {
-    await signIn(page, request, DEVENDRA);
+    await openDashboard(page, request, DEVENDRA);
     await page.getByRole('tab', { name: /Service Request/ }).click();
     await expect(page.getByText('ID 3300000001')).toBeVisible();
     await expect(page.getByText(DEVENDRA.name).first()).toBeVisible();
@@ -125,7 +75,7 @@ test.describe('my-account tab', () => {
   });
 
   test('a smart-meter prepaid consumer is not refused', async ({ page, request }) => {
-    await signIn(page, request, MEERA);
+    await openDashboard(page, request, MEERA);
     await page.getByRole('tab', { name: /Service Request/ }).click();
     await page.getByText('Category Change Request', { exact: true }).click();
     await page.getByText('Permanent Disconnection', { exact: true }).click();
@@ -142,7 +92,7 @@ test.describe('profile update', () => {
   }
 
   test('a new mobile number and e-mail are accepted and reach the stored record', async ({ page, request }) => {
-    await signIn(page, request, ARJUN);
+    await openDashboard(page, request, ARJUN);
     await openForm(page);
     await page.getByTestId('profile-mobile').fill('5123456780');
     await expect(page.getByText('Enter valid mobile number')).toBeVisible();
@@ -162,7 +112,7 @@ test.describe('profile update', () => {
   });
 
   test('a refused update says so and keeps the form as typed', async ({ page, request }) => {
-    await signIn(page, request, ARJUN);
+    await openDashboard(page, request, ARJUN);
     await openForm(page);
     await request.post(`${APP}/__standin/fail-next`, { data: { operation: 'UpdateConsumerDetails' } });
     await page.getByTestId('profile-mobile').fill('9123456780');
@@ -175,7 +125,7 @@ test.describe('profile update', () => {
 
 test.describe('WhatsApp subscription', () => {
   test('a consumer not yet subscribed ticks the box and subscribes', async ({ page, request }) => {
-    await signIn(page, request, ARJUN);
+    await openDashboard(page, request, ARJUN);
     await openFromHome(page, 'WhatsApp Subscription', 'whatsapp-account');
     await expect(page.getByTestId('whatsapp-name')).toHaveValue(ARJUN.name);
     const box = page.getByRole('checkbox', { name: 'Subscribe' });
@@ -188,7 +138,7 @@ test.describe('WhatsApp subscription', () => {
   });
 
   test('a subscribed consumer finds the box ticked and is told so', async ({ page, request }) => {
-    await signIn(page, request, SUNITA);
+    await openDashboard(page, request, SUNITA);
     await openFromHome(page, 'WhatsApp Subscription', 'whatsapp-account');
     await expect(page.getByRole('checkbox', { name: 'Subscribe' })).toBeChecked();
     await page.getByTestId('whatsapp-submit').click();
@@ -198,7 +148,7 @@ test.describe('WhatsApp subscription', () => {
 
 test.describe('PAN update', () => {
   test('shows the PAN on record, passes an invalid one to the server and updates a valid one', async ({ page, request }) => {
-    await signIn(page, request, ARJUN);
+    await openDashboard(page, request, ARJUN);
     await openFromHome(page, 'PAN Update', 'pan-account');
     const pan = page.getByTestId('pan-number');
     await expect(pan).toHaveValue(ARJUN.pan);
@@ -223,8 +173,8 @@ test.describe('PAN update', () => {
 
 test.describe('forced session expiry', () => {
   test('profile update, then the my-account tab: the dialog, and OK ends on login', async ({ page, request }) => {
-    await signIn(page, request, ARJUN);
-    await expire(request, ARJUN);
+    await openDashboard(page, request, ARJUN);
+    await expireSession(request, ARJUN);
     await page.getByRole('tab', { name: /Profile/ }).click();
     await page.getByRole('button', { name: 'Update Profile' }).click();
     await page.getByTestId('profile-submit').click();
@@ -254,8 +204,8 @@ test.describe('forced session expiry', () => {
     ['PAN Update', 'pan-account', 'UpdatePan', 'Pan details not found'],
   ] as const) {
     test(`${tile}: the read fails, the form opened next shows the dialog before asking`, async ({ page, request }) => {
-      await signIn(page, request, ARJUN);
-      await expire(request, ARJUN);
+      await openDashboard(page, request, ARJUN);
+      await expireSession(request, ARJUN);
       await openFromHome(page, tile, field);
       await expect(page.getByText(message, { exact: true })).toBeVisible();
       await back(page);

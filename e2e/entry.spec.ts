@@ -1,9 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { STANDIN_PORTS } from '../src/config/standin_defaults';
+
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
+const APP = `http://localhost:${STANDIN_PORTS.app}`;
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${APP}/__standin/reset`, { data: {} });
+});
+
 test.describe('entry', () => {
-  test('first start: splash, onboarding, sign-in landing, login; the next start skips the onboarding', async ({ page }) => {
+  test('first start in Hindi: splash, onboarding, landing, login, code, dashboard; logout; the next start skips the onboarding', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByText('VORZU', { exact: true })).toBeVisible();
     await expect(page.getByText('Corvania Power Corporation Ltd.', { exact: true })).toBeVisible();
@@ -21,10 +31,37 @@ test.describe('entry', () => {
 
     await page.getByText('साइन इन', { exact: true }).click();
     await expect(page.getByText('जिले का चयन करें', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^संस्करण: \S/)).toBeVisible();
+    for (const label of ['डिस्कॉम नाम', 'खाता नं.']) await expect(page.getByText(label, { exact: true }).first()).toBeVisible();
+    await page.getByTestId('district-field').click();
+    await page.getByTestId('district-search').fill('अखेल');
+    await expect(page.getByRole('menuitem')).toHaveCount(1);
+    await page.getByRole('menuitem', { name: 'अखेलपुर (Akhelpur)' }).click();
+    await expect(page.getByTestId('company-field')).toContainText('TRAVNX');
+    await page.getByTestId('account-field').fill('1100000001');
+    await page.getByRole('button', { name: /साइन इन/ }).click();
+
+    await expect(page.getByText('ओटीपी सत्यापन', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('ओटीपी भेजा गया है आपके पंजीकृत मोबाइल नंबर-9XXXXXXX001 & ईमेल- aXXXXXXXXXX@example.in', { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByText(/^संस्करण\d/)).toBeVisible();
+    await page.getByTestId('otp-input-hidden').fill('4821');
+
+    await expect(page.getByText('वोरज़ू ऑनलाइन', { exact: true })).toBeVisible();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    expect(await stored(page, 'DiscomName')).toBe('TRAVX');
+    expect(await stored(page, 'KNumber')).toBe('1100000001');
+
+    await page.getByLabel('Open navigation menu').click();
+    await page.getByRole('button', { name: 'लॉग आउट' }).click();
+    await expect(page.getByText('अपना नया खाता नंबर (ग्रामीण उपभोक्ता) जानें', { exact: true })).toBeVisible();
+    expect(await stored(page, 'firstLaunch')).toBe('true');
 
     await page.reload();
     await expect(page.getByText('भाषा चुने', { exact: true })).toBeVisible({ timeout: 5_000 });
     await expect(page.getByText('Get Started', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('वोरज़ू ऑनलाइन', { exact: true })).toHaveCount(0);
   });
 
   test('the language dialog switches the sign-in landing both ways, and the choice outlives a restart', async ({ page }) => {

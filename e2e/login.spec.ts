@@ -11,10 +11,22 @@ const EASTERN_ACCOUNT = '1100000001';
 const NO_MOBILE_ACCOUNT = '1100000004';
 const UNKNOWN_ACCOUNT = '5500000000';
 
+const SIGN_IN = /Sign In|साइन इन/;
+
+/** A signed-out consumer who has seen the landing, in the given language. */
+async function seedSignedOut(page: Page, locale: 'en' | 'hi' = 'en') {
+  await page.addInitScript((code) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    localStorage.setItem('locale', code);
+    localStorage.setItem('FirstTimeLogin', '1');
+  }, locale);
+}
+
 async function openLogin(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: /Sign In/ }).click();
-  await expect(page.getByText(/^Version: \S/)).toBeVisible();
+  await page.getByRole('button', { name: SIGN_IN }).click();
+  await expect(page.getByText(/^(Version|संस्करण): \S/)).toBeVisible();
 }
 
 async function signIn(page: Page, district: string | null, account: string) {
@@ -26,7 +38,7 @@ async function signIn(page: Page, district: string | null, account: string) {
     await page.getByRole('menuitem', { name: district }).click();
   }
   await page.getByTestId('account-field').fill(account);
-  await page.getByRole('button', { name: /Sign In/ }).click();
+  await page.getByRole('button', { name: SIGN_IN }).click();
 }
 
 async function setVersionAnswer(page: Page, answer: string | null, message?: string) {
@@ -40,12 +52,6 @@ async function requestsTo(page: Page, operation: string) {
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${APP}/__standin/reset`, { data: {} });
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.setItem('locale', 'en');
-    localStorage.setItem('FirstTimeLogin', '1');
-  });
 });
 
 test.describe('login refusals', () => {
@@ -54,10 +60,19 @@ test.describe('login refusals', () => {
     district: string | null;
     account: string;
     message: string;
+    locale?: 'hi';
     arrange?: (page: Page) => Promise<void>;
   }[] = [
     { reason: 'no district chosen', district: null, account: EASTERN_ACCOUNT, message: 'Select District' },
+    { reason: 'no district chosen, in Hindi', district: null, account: EASTERN_ACCOUNT, message: 'जिले का चयन करें', locale: 'hi' },
     { reason: 'nine digits', district: EASTERN_DISTRICT, account: '110000000', message: 'Account number should be 10 digits' },
+    {
+      reason: 'nine digits, in Hindi',
+      district: EASTERN_DISTRICT,
+      account: '110000000',
+      message: 'खाता संख्या 10 अंकों की होनी चाहिए',
+      locale: 'hi',
+    },
     {
       reason: 'a version check without "errorCode"',
       district: EASTERN_DISTRICT,
@@ -89,6 +104,7 @@ test.describe('login refusals', () => {
 
   for (const c of cases) {
     test(`${c.reason}: "${c.message}"`, async ({ page }) => {
+      await seedSignedOut(page, c.locale);
       await c.arrange?.(page);
       await openLogin(page);
       // "Select District" is also the field's own label: count the message bar on top of it.
@@ -104,6 +120,7 @@ test.describe('login refusals', () => {
   }
 
   test('an update answer shows nothing in the browser and asks the company nothing', async ({ page }) => {
+    await seedSignedOut(page);
     await setVersionAnswer(page, '1.0');
     await openLogin(page);
     await signIn(page, EASTERN_DISTRICT, EASTERN_ACCOUNT);
@@ -114,27 +131,55 @@ test.describe('login refusals', () => {
   });
 });
 
-test('the rural finder turns the company and the old number into the new account number', async ({ page }) => {
-  await page.goto('/');
-  await page.getByText(/Know Your New Account Number/).click();
-  await expect(page.getByText('Know your New Account Number', { exact: true })).toBeVisible();
-  await page.getByTestId('discom-list').click();
-  await page.getByRole('menuitem', { name: 'Belto Vidyut Vitaran Nigam Limited (BELTX)' }).click();
-  expect(await page.evaluate(() => localStorage.getItem('DiscomName'))).toBe('BELTX');
-  await page.getByTestId('old-account-field').fill('440000000123');
-  await page.getByRole('button', { name: /View/ }).click();
-  const result = page.getByTestId('rural-result');
-  await expect(result).toContainText('New 10 digit Account Number:4400000002');
-  await expect(result).toContainText('Person Name:Ramesh Yadav');
-  await expect(page.getByRole('button', { name: /View/ })).toHaveCount(0);
-  const asked = await requestsTo(page, 'GetAccountNumber');
-  expect(asked.map((r) => (r as unknown as { company: string }).company)).toEqual(['BELTX']);
+const RURAL = {
+  en: {
+    company: 'Belto Vidyut Vitaran Nigam Limited (BELTX)',
+    view: 'View',
+    newNumber: 'New 10 digit Account Number:',
+    personName: 'Person Name:',
+    oldNumber: 'Old 12 digit Account Number(KNO):',
+    saveNotice: 'Please save this new account number for all future use, payments and service requests',
+    link: 'To pay your bill with new 10 digit account id please click here',
+  },
+  hi: {
+    company: 'बेल्टो विद्युत वितरण निगम लिमिटेड (बेल्टएक्स)',
+    view: 'देखना',
+    newNumber: 'नया 10 अंकों का खाता नंबर:',
+    personName: 'व्यक्ति का नाम:',
+    oldNumber: 'पुराना 12 अंकों का खाता नंबर (KNO):',
+    saveNotice: 'कृपया भविष्य में सभी उपयोग, भुगतान और सेवा अनुरोधों के लिए इस नए खाता नंबर को सहेजें',
+    link: 'नई 10 अंकों की खाता आईडी के साथ अपने बिल का भुगतान करने के लिए कृपया यहाँ क्लिक करें',
+  },
+};
 
-  await page.getByText('To pay your bill with new 10 digit account id please click here').click();
-  await expect(page.getByTestId('account-field')).toBeVisible();
-});
+for (const locale of ['en', 'hi'] as const) {
+  test(`the rural finder turns the company and the old number into the new account number (${locale})`, async ({ page }) => {
+    const t = RURAL[locale];
+    await seedSignedOut(page, locale);
+    await page.goto('/');
+    await page.getByRole('button', { name: /Know Your New Account Number|अपना नया खाता नंबर/ }).click();
+    await expect(page.getByText('Know your New Account Number', { exact: true })).toBeVisible();
+    await page.getByTestId('discom-list').click();
+    await page.getByRole('menuitem', { name: t.company }).click();
+    expect(await page.evaluate(() => localStorage.getItem('DiscomName'))).toBe('BELTX');
+    await page.getByTestId('old-account-field').fill('440000000123');
+    await page.getByRole('button', { name: t.view }).click();
+    const result = page.getByTestId('rural-result');
+    await expect(result).toContainText(t.oldNumber + '440000000123');
+    await expect(result).toContainText(t.newNumber + '4400000002');
+    await expect(result).toContainText(t.personName + 'Ramesh Yadav');
+    await expect(page.getByText(t.saveNotice, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: t.view })).toHaveCount(0);
+    const asked = await requestsTo(page, 'GetAccountNumber');
+    expect(asked.map((r) => (r as unknown as { company: string }).company)).toEqual(['BELTX']);
+
+    await page.getByText(t.link, { exact: true }).click();
+    await expect(page.getByTestId('account-field')).toBeVisible();
+  });
+}
 
 test('going offline shows one "No Connection" alert; "OK" back online clears it', async ({ page, context }) => {
+  await seedSignedOut(page);
   await openLogin(page);
   await context.setOffline(true);
   await expect(page.getByText('No Connection')).toHaveCount(1);

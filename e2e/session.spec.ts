@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { STANDIN_BASIC_PASSWORD, STANDIN_BASIC_USER, STANDIN_PORTS } from '../src/config/standin_defaults';
+import { seedStore } from './helpers';
 
 const APP = `http://localhost:${STANDIN_PORTS.app}`;
 
@@ -35,13 +36,7 @@ async function enterCode(page: Page, code: string) {
 
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${APP}/__standin/reset`, { data: {} });
-  await page.addInitScript(() => {
-    // Only on the first load of a test: later reloads keep what the app stored.
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.setItem('locale', 'en');
-    localStorage.setItem('FirstTimeLogin', '1');
-  });
+  await seedStore(page, { locale: 'en', FirstTimeLogin: '1' });
 });
 
 test.describe('one-time password', () => {
@@ -130,24 +125,19 @@ test.describe('dashboard', () => {
     });
     const token = verified.headers()['token'];
     expect(token).toBeTruthy();
-    await page.addInitScript(
-      ({ consumer, headerToken }) => {
-        if (sessionStorage.getItem('e2e-returning')) return;
-        sessionStorage.setItem('e2e-returning', '1');
-        sessionStorage.setItem('headertoken', headerToken);
-        const stored: Record<string, string> = {
-          firstLaunch: 'false',
-          DiscomName: 'GELDX',
-          Version: '1.0.0',
-          statusCode: '200',
-          KNumber: consumer.account,
-          MobileNumber: consumer.mobile,
-          ConsumerName: consumer.name,
-          TypeOfConnection: 'SMPREPAID',
-        };
-        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    await seedStore(
+      page,
+      {
+        firstLaunch: 'false',
+        DiscomName: 'GELDX',
+        Version: '1.0.0',
+        statusCode: '200',
+        KNumber: MEERA.account,
+        MobileNumber: MEERA.mobile,
+        ConsumerName: MEERA.name,
+        TypeOfConnection: 'SMPREPAID',
       },
-      { consumer: MEERA, headerToken: token },
+      token,
     );
   });
 

@@ -57,7 +57,8 @@ async function waitFor(url, ms = 30000) {
 }
 
 async function firstScreenTimes() {
-  const server = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'ignore' });
+  // Its own process group, so stopping it also stops the server under npx.
+  const server = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'ignore', detached: true });
   try {
     await waitFor('http://localhost:8090/index.html');
     const browser = await chromium.launch({
@@ -77,7 +78,7 @@ async function firstScreenTimes() {
     await browser.close();
     return times.sort((a, b) => a - b);
   } finally {
-    server.kill();
+    process.kill(-server.pid, 'SIGTERM');
   }
 }
 

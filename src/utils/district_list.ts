@@ -161,7 +161,9 @@ export function companyForFullName(name: string): Company | undefined {
 
 /** The server origin for a stored "DiscomName"; none for any other value. */
 export function originForCompanyKey(key: string): string | undefined {
-  return key in companySettings ? companySettings[key as CompanyKey].origin : undefined;
+  return Object.prototype.hasOwnProperty.call(companySettings, key)
+    ? companySettings[key as CompanyKey].origin
+    : undefined;
 }
 
 /**

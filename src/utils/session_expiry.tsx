@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { JsonObject } from '../services/api_services';
 import { SharedPrefsService } from '../services/shared_prefs';
 import { appNavigator, type DialogHandle } from './app_navigator';
-import { closeAllLoaders, showFormDialog } from './custom_functions';
+import { closeAllLoaders, showFormDialog, showLoaderDialog, showSnackBar } from './custom_functions';
 
 /**
  * Session test shared by every screen that sends session-bound requests.
@@ -14,10 +15,8 @@ import { closeAllLoaders, showFormDialog } from './custom_functions';
  *
  *   const statusCode = useSessionStatusCopy();
  *   ...
- *   const loader = showLoaderDialog();
- *   if (stopIfSessionExpired(statusCode, loader)) return;
- *   const reply = await new ApiServices().GetConsumerDetails(kNumber);
- *   loader.close();
+ *   const reply = await serverStep(() => new ApiServices().GetConsumerDetails(kNumber), { statusCode });
+ *   if (reply === 'expired') return;
  */
 
 export const SESSION_EXPIRED_TEXT = 'Session Expired please login again';
@@ -63,23 +62,24 @@ export function showSessionExpiredDialog(options: SessionExpiredOptions = {}): P
   for (const loader of options.loaders ?? []) loader.close();
   closeAllLoaders();
   if (options.signOutOnOpen) endSession();
-  return showFormDialog(<SessionExpiredContent />);
+  return showMessageDialog(SESSION_EXPIRED_TEXT, () => {
+    endSession();
+    appNavigator.replaceAll('Login');
+  });
 }
 
-function SessionExpiredContent() {
-  return (
+/**
+ * A message centred over a bold "OK" that runs `onOk`; a tap outside only closes it.
+ * Resolves when the dialog has closed.
+ */
+export function showMessageDialog(message: string, onOk: () => void): Promise<void> {
+  return showFormDialog(
     <View style={styles.column}>
-      <Text style={styles.message}>{SESSION_EXPIRED_TEXT}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          endSession();
-          appNavigator.replaceAll('Login');
-        }}
-      >
+      <Text style={styles.message}>{message}</Text>
+      <Pressable accessibilityRole="button" onPress={onOk}>
         <Text style={styles.ok}>OK</Text>
       </Pressable>
-    </View>
+    </View>,
   );
 }
 
@@ -95,6 +95,45 @@ export function stopIfSessionExpired(
   if (!isSessionExpired(statusCodeCopy)) return false;
   void showSessionExpiredDialog({ ...options, loaders: loader ? [loader] : [] });
   return true;
+}
+
+export interface SessionTest {
+  /** The screen's copy of "statusCode", taken when it opened. */
+  statusCode: string;
+  /** Sign out as the expiry dialog opens (the home tab's variant). */
+  signOutOnOpen?: boolean;
+}
+
+/**
+ * One server step: the loader goes up, the session test runs on the screen's copy
+ * (for a session-bound request), the request is sent, and the loader comes down
+ * before the caller judges the reply. Resolves to the reply; null for none (an
+ * error while sending counts as none, after "Network error occurred"); "expired"
+ * when the session test stopped the step, with the dialog up and nothing sent.
+ */
+export function serverStep(send: () => Promise<JsonObject | null>): Promise<JsonObject | null>;
+export function serverStep(
+  send: () => Promise<JsonObject | null>,
+  session: SessionTest,
+): Promise<JsonObject | null | 'expired'>;
+export async function serverStep(
+  send: () => Promise<JsonObject | null>,
+  session?: SessionTest,
+): Promise<JsonObject | null | 'expired'> {
+  const loader = showLoaderDialog();
+  if (session && stopIfSessionExpired(session.statusCode, loader, { signOutOnOpen: session.signOutOnOpen })) {
+    return 'expired';
+  }
+  let reply: JsonObject | null;
+  try {
+    reply = await send();
+  } catch (error) {
+    console.log('Error occurred: ' + String(error));
+    showSnackBar('Network error occurred');
+    reply = null;
+  }
+  loader.close();
+  return reply;
 }
 
 const styles = StyleSheet.create({

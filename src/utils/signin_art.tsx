@@ -1,17 +1,11 @@
-import { StyleSheet } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import { CoverArt } from './splash_art';
 
 /** The sign-in landing's background ("assets/login_back.png"), drawn to cover. */
 export function SignInBackground() {
   return (
-    <Svg
-      style={StyleSheet.absoluteFill}
-      width="100%"
-      height="100%"
-      viewBox="0 0 390 844"
-      preserveAspectRatio="xMidYMid slice"
-      testID="login-back"
-    >
+    <CoverArt testID="login-back">
       <Defs>
         <LinearGradient id="band" x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#6847D6" />
@@ -23,7 +17,7 @@ export function SignInBackground() {
       <Circle cx="340" cy="60" r="90" fill="#FFFFFF" opacity="0.08" />
       <Path d="M0 770 Q 120 720 230 760 T 390 740 V844 H0 Z" fill="#0574B6" opacity="0.12" />
       <Path d="M0 800 Q 140 760 260 800 T 390 790 V844 H0 Z" fill="#0574B6" opacity="0.18" />
-    </Svg>
+    </CoverArt>
   );
 }
 

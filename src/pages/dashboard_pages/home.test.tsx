@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { FIXTURE_CONSUMERS } from '../../../server/fixtures';
 import { startStandIn, type StandIn } from '../../../server/standin';
+import { urlLauncher } from '../../platform/url_launcher';
 import { ApiEndPoints } from '../../services/api_endpoints';
 import { ApiServices, type JsonObject } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
@@ -308,6 +309,34 @@ describe('controls', () => {
     await open('SMPREPAID');
     expect(LATER_SCREENS).toContain('LoadExtension');
     expect(screen.getByRole('button', { name: 'Self Load \n Enhancement' })).toBeDisabled();
+  });
+
+  test.each<[string, string, boolean]>([
+    ['Facebook', 'https://www.facebook.com/corvaniapower', true],
+    ['YouTube', 'https://www.youtube.com/@corvaniapower', false],
+    ['help@example.in', 'mailto:help@example.in', false],
+    ['1800 000 1101', 'tel:1800 000 1101', false],
+    ['9000001101', 'https://api.whatsapp.com/send?phone=919000001101', true],
+  ])('%s goes to the system as %s (external: %s); a link nothing opens shows nothing', async (name, url, external) => {
+    const open = jest.spyOn(urlLauncher, 'open').mockResolvedValue(false);
+    try {
+      await openStore({
+        locale: 'en',
+        KNumber: '1100000001',
+        VORZUEmail: 'help@example.in',
+        VORZUTollfree: '1800 000 1101',
+        WhatsappNo: '9000001101',
+      });
+      openHome();
+      await settled();
+      const control = screen.queryByRole('link', { name }) ?? screen.getByText(name);
+      await act(async () => fireEvent.press(control));
+      expect(open).toHaveBeenCalledWith(url, { external });
+      expect(pendingSnackBars()).toEqual([NOT_FOUND]);
+      expect(appNavigator.openDialogCount()).toBe(0);
+    } finally {
+      open.mockRestore();
+    }
   });
 
   test('built screens open; screens still to come show disabled', async () => {

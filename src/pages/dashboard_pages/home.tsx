@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -8,17 +7,16 @@ import { useAppLocalizations } from '../../l10n/app_root_context';
 import { parseBillDetailsApiResponse } from '../../model/bill_details_api_response';
 import { textForm } from '../../model/json_read';
 import { urlLauncher } from '../../platform/url_launcher';
-import { ApiServices, type JsonObject } from '../../services/api_services';
+import { ApiServices } from '../../services/api_services';
 import { useConnectivityWatcher } from '../../services/check_internet';
 import { SharedPrefsService } from '../../services/shared_prefs';
-import { appNavigator, type DialogHandle } from '../../utils/app_navigator';
-import { showLoaderDialog, showSnackBar } from '../../utils/custom_functions';
+import { appNavigator } from '../../utils/app_navigator';
+import { showSnackBar } from '../../utils/custom_functions';
 import { BannerArt, RoundPicture, ShimmerText } from '../../utils/home_art';
 import { latestBillOf, payableFromAccountInfo, storeLatestBill } from '../../utils/home_bill';
-import { isSessionExpired, showSessionExpiredDialog, useSessionStatusCopy } from '../../utils/session_expiry';
+import { HeaderBand, PageCard } from '../../utils/page_look';
+import { isSessionExpired, serverStep, showSessionExpiredDialog, useSessionStatusCopy } from '../../utils/session_expiry';
 import type { RouteName } from '../route_names';
-
-// Typed by the interface: the phone layer ignores the options the web one reads.
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -62,7 +60,6 @@ export function buildSelfBillGenerationScreen(): void {
 
 export const PREPAID_REFUSAL = 'This Service is not Available for Prepaid Consumers';
 const DETAILS_NOT_FOUND = 'Consumer details not found please try after some time';
-const NETWORK_ERROR = 'Network error occurred';
 
 // The utility's own pages.
 const FACEBOOK_URL = 'https://www.facebook.com/corvaniapower';
@@ -108,16 +105,6 @@ interface HomeView {
   showRechargeBanner: boolean;
 }
 
-/** Sends one request; an error while making it shows the message and counts as no reply. */
-async function request(send: () => Promise<JsonObject | null>): Promise<JsonObject | null> {
-  try {
-    return await send();
-  } catch {
-    showSnackBar(NETWORK_ERROR);
-    return null;
-  }
-}
-
 export function useHomeState() {
   // getConnectivity: the watcher starts before anything else the tab does.
   const watcher = useConnectivityWatcher();
@@ -145,14 +132,11 @@ export function useHomeState() {
   });
   const update = (patch: Partial<HomeView>) => setView((v) => ({ ...v, ...patch }));
 
-  /** Brings the home tab's session variant up: signed out before it even shows. */
-  const ShowMessage = (loader?: DialogHandle) =>
-    void showSessionExpiredDialog({ loaders: loader ? [loader] : [], signOutOnOpen: true });
+  /** The home tab's session variant: signed out before it even shows. */
+  const ShowMessage = () => void showSessionExpiredDialog({ signOutOnOpen: true });
 
   const getBillDetail = async (kNumber: string) => {
-    const loader = showLoaderDialog();
-    const reply = await request(() => new ApiServices().GetBillDetailsDuration(kNumber));
-    loader.close();
+    const reply = await serverStep(() => new ApiServices().GetBillDetailsDuration(kNumber));
     if (!reply) {
       showSnackBar(DETAILS_NOT_FOUND);
       return;
@@ -174,13 +158,11 @@ export function useHomeState() {
   };
 
   const getConsumerDetails = async (kNumber: string) => {
-    const loader = showLoaderDialog();
-    if (isSessionExpired(statusCode)) {
-      ShowMessage(loader);
-      return;
-    }
-    const reply = await request(() => new ApiServices().GetConsumerDetails(kNumber));
-    loader.close();
+    const reply = await serverStep(() => new ApiServices().GetConsumerDetails(kNumber), {
+      statusCode,
+      signOutOnOpen: true,
+    });
+    if (reply === 'expired') return;
     if (!reply) {
       // No reply is a network failure unless the server answered that the session is gone.
       if (isSessionExpired(SharedPrefsService.getStatusCode())) ShowMessage();
@@ -403,16 +385,11 @@ function ListRow({ picture, onPress, children }: { picture: ReactNode; onPress: 
 export function Home() {
   const t = useAppLocalizations();
   const s = useHomeState();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="tab-Home">
-      <LinearGradient
-        colors={['#6847D6', '#808AFF']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 0, y: 1 }}
-        style={[styles.headerBand, { height: height * 0.37 }]}
-      />
+      <HeaderBand heightShare={0.37} radius={60} />
 
       <Banner s={s} t={t} width={width} />
 
@@ -428,13 +405,13 @@ export function Home() {
         {quickActions(s).map((action) => icon1(action, t[action.label], width))}
       </ScrollView>
 
-      <View style={styles.card}>
+      <PageCard style={styles.card}>
         {tileRows(s).map((row, i) => (
           <View key={i} style={styles.tileRow}>
             {row.map((tile) => tiles(tile, t[tile.label], width))}
           </View>
         ))}
-      </View>
+      </PageCard>
 
       <View style={styles.socialRow}>
         <Pressable accessibilityRole="link" accessibilityLabel="Facebook" onPress={() => s._launchInBrowser(FACEBOOK_URL)}>
@@ -451,7 +428,7 @@ export function Home() {
         </Pressable>
       </View>
 
-      <View style={styles.card}>
+      <PageCard style={styles.card}>
         <ListRow picture={<MaterialCommunityIcons name="email-outline" size={26} color={BLUE} />} onPress={s._launchUrlEmail}>
           {sidebarTitle(s.helplineEmail)}
         </ListRow>
@@ -469,30 +446,14 @@ export function Home() {
             {t.homeAskMe}
           </ShimmerText>
         </ListRow>
-      </View>
+      </PageCard>
     </ScrollView>
   );
 }
 
-const shadow = {
-  shadowColor: '#000',
-  shadowOpacity: 0.08,
-  shadowRadius: 6,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 2,
-};
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   content: { paddingBottom: 24 },
-  headerBand: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    borderBottomLeftRadius: 60,
-    borderBottomRightRadius: 60,
-  },
   banner: { marginHorizontal: 12, marginTop: 12, borderRadius: 14, overflow: 'hidden', justifyContent: 'center' },
   bannerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   bannerText: { flex: 1 },
@@ -514,7 +475,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   quickLabel: { color: 'white', textAlign: 'center', marginTop: 4 },
-  card: { backgroundColor: 'white', borderRadius: 16, marginHorizontal: 12, marginTop: 12, padding: 10, ...shadow },
+  card: { marginHorizontal: 12, marginTop: 12, padding: 10 },
   tileRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },
   tile: { borderWidth: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center', padding: 4 },
   tileLabel: { color: 'black', textAlign: 'center', marginTop: 4 },

@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../l10n/app_root_context';
 import { textForm } from '../../model/json_read';
-import { ApiServices, type JsonObject } from '../../services/api_services';
+import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
-import { showLoaderDialog, showSnackBar } from '../../utils/custom_functions';
-import { stopIfSessionExpired, useSessionStatusCopy } from '../../utils/session_expiry';
-import { AccountPage, PageCard, PrimaryButton } from './profile';
+import { showSnackBar } from '../../utils/custom_functions';
+import { AccountPage, ConsumerFields, FormField, PageCard, PrimaryButton } from '../../utils/page_look';
+import { serverStep, useSessionStatusCopy } from '../../utils/session_expiry';
 
 /** Only letters and digits can be typed, at most ten; letters stay as typed. */
 export function panCharacters(text: string): string {
@@ -44,17 +42,8 @@ function usePanUpdateState() {
 
   async function getPancard() {
     const accountText = fields.current.account;
-    const loader = showLoaderDialog();
-    if (stopIfSessionExpired(statusCode, loader)) return;
-    let result: JsonObject | null = null;
-    try {
-      result = await new ApiServices().UpdatePan(accountText, '', 'R');
-    } catch (error) {
-      console.log('Error occurred: ' + String(error));
-      showSnackBar('Network error occurred');
-      result = null;
-    }
-    loader.close();
+    const result = await serverStep(() => new ApiServices().UpdatePan(accountText, '', 'R'), { statusCode });
+    if (result === 'expired') return;
     const readPan = result?.PAN;
     if (typeof readPan === 'string') currentPan.current = readPan;
     if (result && typeof readPan === 'string' && textForm(result, 'errorCode') === '0') {
@@ -72,17 +61,8 @@ function usePanUpdateState() {
       showSnackBar(refusal);
       return;
     }
-    const loader = showLoaderDialog();
-    if (stopIfSessionExpired(statusCode, loader)) return;
-    let result: JsonObject | null = null;
-    try {
-      result = await new ApiServices().UpdatePan(accountText, panText, 'U');
-    } catch (error) {
-      console.log('Error occurred: ' + String(error));
-      showSnackBar('Network error occurred');
-      result = null;
-    }
-    loader.close();
+    const result = await serverStep(() => new ApiServices().UpdatePan(accountText, panText, 'U'), { statusCode });
+    if (result === 'expired') return;
     if (result === null) showSnackBar('Please try again..');
     else if (textForm(result, 'errorCode') === '0') showSnackBar('Thank You- Your Profile has been successfully Updated');
     else showSnackBar(textForm(result, 'CCDd'));
@@ -104,39 +84,18 @@ export function PanUpdate() {
   return (
     <AccountPage title={t.accountPanUpdate}>
       <PageCard>
-        <TextInput
-          testID="pan-account"
-          mode="outlined"
-          label={t.accountAccountNo}
-          value={state.account}
-          editable={false}
-          style={styles.field}
-        />
-        <TextInput
-          testID="pan-name"
-          mode="outlined"
-          label={t.accountConsumerName}
-          value={state.name}
-          editable={false}
-          style={styles.field}
-        />
-        <TextInput
+        <ConsumerFields testIDPrefix="pan" account={state.account} name={state.name} />
+        <FormField
           testID="pan-number"
-          mode="outlined"
           label={t.accountPanNumber}
           value={state.pan}
           onChangeText={state.onPanChanged}
           autoCapitalize="characters"
           autoCorrect={false}
           maxLength={10}
-          style={styles.field}
         />
         <PrimaryButton testID="pan-submit" label={t.accountSubmit} onPress={() => void state.updatePancard()} />
       </PageCard>
     </AccountPage>
   );
 }
-
-const styles = StyleSheet.create({
-  field: { backgroundColor: 'white', marginTop: 8 },
-});

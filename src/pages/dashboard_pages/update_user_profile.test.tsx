@@ -83,8 +83,12 @@ describe('mobile check', () => {
 describe('reply', () => {
   test.each([
     [{ ErrCode: '0' }, true],
+    [{ ErrCode: '1' }, true],
+    [{ ErrCode: 0 }, true],
     [{ ErrCode: '-1', ErrDesc: 'Person id does not match this account' }, false],
+    [{ ErrCode: -1 }, false],
     [{ ErrDesc: 'Profile updated successfully' }, false],
+    [{ ErrCode: null }, false],
     [{}, false],
     [null, false],
   ])('%j is a success: %s', (reply, success) => {

@@ -1,16 +1,15 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_root_context';
 import { textForm } from '../../model/json_read';
 import { ApiServices, type JsonObject } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
-import { showFormDialog, showLoaderDialog, showSnackBar } from '../../utils/custom_functions';
-import { stopIfSessionExpired, useSessionStatusCopy } from '../../utils/session_expiry';
+import { showSnackBar } from '../../utils/custom_functions';
+import { AccountPage, FormField, MobileField, PageCard, PrimaryButton } from '../../utils/page_look';
+import { serverStep, showMessageDialog, useSessionStatusCopy } from '../../utils/session_expiry';
 import { buildDashboardScreen } from '../dashboard/dashboard';
-import { AccountPage, PageCard, PrimaryButton } from './profile';
 
 // The whole text must be one address; the domain's labels may hold hyphens (not at
 // their ends), and the part after its last dot is at least two letters.
@@ -35,9 +34,10 @@ export function validateMobile(text: string, t: AppLocalizations): string | unde
   return isValidMobile(text) ? undefined : t.accountMobileInvalid;
 }
 
-/** Only "ErrCode" "0" is a success: a reply without one says nothing about the update. */
+/** "ErrCode" "-1" is a refusal, and a reply without "ErrCode" says nothing about the update. */
 export function isProfileUpdated(reply: JsonObject | null): boolean {
-  return reply !== null && textForm(reply, 'ErrCode') === '0';
+  if (reply === null || reply.ErrCode === undefined || reply.ErrCode === null) return false;
+  return textForm(reply, 'ErrCode') !== '-1';
 }
 
 function getDetails() {
@@ -79,17 +79,11 @@ function useUpdateUserProfileState() {
       showSnackBar(mobileMessage);
       return;
     }
-    const loader = showLoaderDialog();
-    if (stopIfSessionExpired(statusCode, loader)) return;
-    let result: JsonObject | null = null;
-    try {
-      result = await new ApiServices().UpdateConsumerDetails(accountText, mobileText, emailText, details.personId);
-    } catch (error) {
-      console.log('Error occurred: ' + String(error));
-      showSnackBar('Network error occurred');
-      result = null;
-    }
-    loader.close();
+    const result = await serverStep(
+      () => new ApiServices().UpdateConsumerDetails(accountText, mobileText, emailText, details.personId),
+      { statusCode },
+    );
+    if (result === 'expired') return;
     if (!isProfileUpdated(result)) {
       showSnackBar('Please try again later');
       return;
@@ -100,15 +94,9 @@ function useUpdateUserProfileState() {
   return { t, account, mobile, email, onMobileChanged, onEmailChanged, UpdateProfile };
 }
 
+/** The message dialog of the submit step; its OK opens a new dashboard. */
 function ShowMessage(text: string): Promise<void> {
-  return showFormDialog(
-    <View style={styles.dialog}>
-      <Text style={styles.dialogText}>{text}</Text>
-      <Text style={styles.dialogOk} accessibilityRole="button" onPress={() => buildDashboardScreen()}>
-        OK
-      </Text>
-    </View>,
-  );
+  return showMessageDialog(text, () => buildDashboardScreen());
 }
 
 /** Changes the mobile number and e-mail address on record. */
@@ -120,34 +108,25 @@ export function UpdateUserProfile() {
   return (
     <AccountPage title={t.accountUpdateProfile}>
       <PageCard>
-        <TextInput
+        <FormField
           testID="profile-account"
-          mode="outlined"
           label={t.accountAccountNo}
           value={state.account}
           editable={false}
           keyboardType="number-pad"
           maxLength={10}
-          style={styles.field}
         />
-        <TextInput
+        <MobileField
           testID="profile-mobile"
-          mode="outlined"
-          label={t.accountMobileNumber}
           value={state.mobile}
           onChangeText={state.onMobileChanged}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={10}
           error={!!mobileMessage}
-          style={styles.field}
         />
         <HelperText type="error" visible={!!mobileMessage}>
           {mobileMessage}
         </HelperText>
-        <TextInput
+        <FormField
           testID="profile-email"
-          mode="outlined"
           label={t.accountEmailId}
           value={state.email}
           onChangeText={state.onEmailChanged}
@@ -156,7 +135,6 @@ export function UpdateUserProfile() {
           autoCapitalize="none"
           autoCorrect={false}
           error={!!emailMessage}
-          style={styles.field}
         />
         <HelperText type="error" visible={!!emailMessage}>
           {emailMessage}
@@ -170,10 +148,3 @@ export function UpdateUserProfile() {
     </AccountPage>
   );
 }
-
-const styles = StyleSheet.create({
-  field: { backgroundColor: 'white', marginTop: 8 },
-  dialog: { alignItems: 'center' },
-  dialogText: { textAlign: 'center', fontSize: 15, color: '#000' },
-  dialogOk: { marginTop: 30, fontWeight: 'bold', color: '#000', fontSize: 15, textAlign: 'center' },
-});

@@ -1,15 +1,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../l10n/app_root_context';
 import { textForm } from '../../model/json_read';
-import { ApiServices, type JsonObject } from '../../services/api_services';
+import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
-import { showLoaderDialog, showSnackBar } from '../../utils/custom_functions';
-import { stopIfSessionExpired, useSessionStatusCopy } from '../../utils/session_expiry';
-import { AccountPage, BUTTON_BLUE, companyCodeOf, PageCard, PrimaryButton } from './profile';
+import { showSnackBar } from '../../utils/custom_functions';
+import { AccountPage, BUTTON_BLUE, ConsumerFields, MobileField, PageCard, PrimaryButton } from '../../utils/page_look';
+import { serverStep, useSessionStatusCopy } from '../../utils/session_expiry';
+import { companyCodeOf } from './profile';
 
 /** The redraw step that sets one flag of a screen's state to true, and nothing else. */
 export function markSubscribed(setFlag: Dispatch<SetStateAction<boolean>>): void {
@@ -52,17 +52,8 @@ function useWhatsAppSubscriptionState() {
   };
 
   async function WhatAppSubStatus() {
-    const loader = showLoaderDialog();
-    if (stopIfSessionExpired(statusCode, loader)) return;
-    let result: JsonObject | null = null;
-    try {
-      result = await new ApiServices().WhatAppSubStatus(details.kNumber);
-    } catch (error) {
-      console.log('Error occurred: ' + String(error));
-      showSnackBar('Network error occurred');
-      result = null;
-    }
-    loader.close();
+    const result = await serverStep(() => new ApiServices().WhatAppSubStatus(details.kNumber), { statusCode });
+    if (result === 'expired') return;
     const resCode = result ? textForm(result, 'ResCode') : null;
     if (resCode === '1') {
       fields.current.isSubscribed = true;
@@ -84,17 +75,11 @@ function useWhatsAppSubscriptionState() {
       showSnackBar('Please Enter a Valid Mobile Number');
       return;
     }
-    const loader = showLoaderDialog();
-    if (stopIfSessionExpired(statusCode, loader)) return;
-    let result: JsonObject | null = null;
-    try {
-      result = await new ApiServices().WhatsAppSubstription(mobileText, accountText, details.discom);
-    } catch (error) {
-      console.log('Error occurred: ' + String(error));
-      showSnackBar('Network error occurred');
-      result = null;
-    }
-    loader.close();
+    const result = await serverStep(
+      () => new ApiServices().WhatsAppSubstription(mobileText, accountText, details.discom),
+      { statusCode },
+    );
+    if (result === 'expired') return;
     if (result === null) {
       showSnackBar("Your Request can't accepted at this time, Please try after some time.");
     } else if (textForm(result, 'ResCode') === '1') {
@@ -120,33 +105,8 @@ export function WhatsAppSubscription() {
   return (
     <AccountPage title={t.accountWhatsAppSubscription}>
       <PageCard>
-        <TextInput
-          testID="whatsapp-account"
-          mode="outlined"
-          label={t.accountAccountNo}
-          value={state.account}
-          editable={false}
-          style={styles.field}
-        />
-        <TextInput
-          testID="whatsapp-name"
-          mode="outlined"
-          label={t.accountConsumerName}
-          value={state.name}
-          editable={false}
-          style={styles.field}
-        />
-        <TextInput
-          testID="whatsapp-mobile"
-          mode="outlined"
-          label={t.accountMobileNumber}
-          value={state.mobile}
-          onChangeText={state.onMobileChanged}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={10}
-          style={styles.field}
-        />
+        <ConsumerFields testIDPrefix="whatsapp" account={state.account} name={state.name} />
+        <MobileField testID="whatsapp-mobile" value={state.mobile} onChangeText={state.onMobileChanged} />
         {buildCheckBox(state.isSubscribed, state.onSubscribeToggled, t.accountSubscribe)}
         <PrimaryButton testID="whatsapp-submit" label={t.accountSubmit} onPress={() => void state.getBillDetail()} />
       </PageCard>
@@ -179,7 +139,6 @@ function buildCheckBox(checked: boolean, onToggle: () => void, label: string) {
 }
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: 'white', marginTop: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   checkBox: { padding: 8 },
   checkLabel: { fontSize: 15, color: '#000' },

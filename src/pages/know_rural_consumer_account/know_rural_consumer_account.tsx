@@ -4,13 +4,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { useApiEndPoints, useAppLocalizations, useLocale } from '../../l10n/app_root_context';
 import { textForm } from '../../model/json_read';
 import { appVersion } from '../../platform/app_version';
-import { ApiServices, type JsonObject } from '../../services/api_services';
+import { ApiServices } from '../../services/api_services';
 import { useConnectivityWatcher } from '../../services/check_internet';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { AppLogo } from '../../utils/app_logo';
-import { showLoaderDialog, showSnackBar } from '../../utils/custom_functions';
+import { showSnackBar } from '../../utils/custom_functions';
 import { GradientDivider } from '../../utils/custom_widgets';
 import { applyCompany, companies, companyForFullName, companyFullName } from '../../utils/district_list';
+import { serverStep } from '../../utils/session_expiry';
 import { buildLoginScreen } from '../signin/signin';
 import { buildMenuItem, digitsOnly, DigitField, DropdownButton, OutlinedArrowButton } from '../login/login';
 
@@ -65,16 +66,8 @@ function useKnowRuralConsumerAccountState() {
       showSnackBar(t.ruralAccountTwelveDigits);
       return;
     }
-    const loader = showLoaderDialog();
-    let result: JsonObject | null = null;
-    try {
-      result = await new ApiServices().GetAccountNumber(oldAccountRef.current);
-    } catch (error) {
-      console.log('Error occurred: ' + String(error));
-      showSnackBar('Network error occurred');
-      result = null;
-    }
-    loader.close();
+    const oldAccountId = oldAccountRef.current;
+    const result = await serverStep(() => new ApiServices().GetAccountNumber(oldAccountId));
     if (!result) return;
     if (result.ResCode === '1') {
       setNewAccountNumber(textOrEmpty(result.NewAccountID));

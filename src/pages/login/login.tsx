@@ -17,14 +17,15 @@ import { useApiEndPoints, useAppLocalizations } from '../../l10n/app_root_contex
 import { appVersion } from '../../platform/app_version';
 import { smsRetriever } from '../../platform/sms_retriever';
 import { textForm } from '../../model/json_read';
-import { ApiServices, type JsonObject } from '../../services/api_services';
+import { ApiServices } from '../../services/api_services';
 import { useConnectivityWatcher } from '../../services/check_internet';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { appNavigator } from '../../utils/app_navigator';
 import { AppLogo } from '../../utils/app_logo';
-import { showLoaderDialog, showSnackBar } from '../../utils/custom_functions';
+import { showSnackBar } from '../../utils/custom_functions';
 import { GradientDivider } from '../../utils/custom_widgets';
 import { applyCompany, companyForDistrictCode, district } from '../../utils/district_list';
+import { serverStep } from '../../utils/session_expiry';
 import { showSelectLanguageDialog } from '../language/select_language';
 import { buildLoginScreen } from '../signin/signin';
 import { ShowUpdateMessage, ShowUpdateMessageForApple } from '../splash_screen/splash_screen';
@@ -106,18 +107,11 @@ function useLoginState() {
       showSnackBar(t.loginAccountTenDigits);
       return;
     }
-    const loader = showLoaderDialog();
-    let result: JsonObject | null = null;
-    try {
+    const result = await serverStep(async () => {
       const version = versionRef.current;
       if (version === undefined) throw new Error('app version not read yet');
-      result = await new ApiServices().GetVersionName(version);
-    } catch (error) {
-      console.log('Error occurred: ' + String(error));
-      showSnackBar('Network error occurred');
-      result = null;
-    }
-    loader.close();
+      return new ApiServices().GetVersionName(version);
+    });
     if (!result) {
       showSnackBar('Please try after sometime');
       return;
@@ -137,16 +131,7 @@ function useLoginState() {
 
   async function Discom() {
     const accountNo = accountRef.current;
-    const loader = showLoaderDialog();
-    let result: JsonObject | null = null;
-    try {
-      result = await new ApiServices().GetDiscom(accountNo);
-    } catch (error) {
-      console.log('Error occurred: ' + String(error));
-      showSnackBar('Network error occurred');
-      result = null;
-    }
-    loader.close();
+    const result = await serverStep(() => new ApiServices().GetDiscom(accountNo));
     if (!result) return;
     if (result.ResCode === '1') {
       if (result.Discom === companyKey.current) await GetOTP();
@@ -158,18 +143,11 @@ function useLoginState() {
 
   async function GetOTP() {
     const accountNo = accountRef.current;
-    const loader = showLoaderDialog();
-    let result: JsonObject | null = null;
-    try {
+    const result = await serverStep(async () => {
       const signature = appSignature.current;
       if (signature === undefined) throw new Error('app signature not read yet');
-      result = await new ApiServices().GetOTP(accountNo, signature);
-    } catch (error) {
-      console.log('Error occurred: ' + String(error));
-      showSnackBar('Network error occurred');
-      result = null;
-    }
-    loader.close();
+      return new ApiServices().GetOTP(accountNo, signature);
+    });
     if (!result) return;
     const mobileNo = textForm(result, 'MobileNo');
     const email = textForm(result, 'Email');

@@ -8,8 +8,8 @@ import { useConnectivityWatcher } from '../../services/check_internet';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { appNavigator } from '../../utils/app_navigator';
 import { showSnackBar } from '../../utils/custom_functions';
+import { AccountPage, PageCard } from '../../utils/page_look';
 import { isSessionExpired, showSessionExpiredDialog } from '../../utils/session_expiry';
-import { AccountPage, PageCard } from '../dashboard_pages/profile';
 import type { RouteName } from '../route_names';
 
 export type AccountScreen =

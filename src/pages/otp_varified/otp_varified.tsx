@@ -3,15 +3,16 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 
 import { useAppLocalizations } from '../../l10n/app_root_context';
-import { textForm, type JsonObject } from '../../model/json_read';
+import { textForm } from '../../model/json_read';
 import { smsRetriever } from '../../platform/sms_retriever';
 import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { AppLogo } from '../../utils/app_logo';
-import { appNavigator, useRouteParams } from '../../utils/app_navigator';
-import { showFormDialog, showLoaderDialog, showSnackBar } from '../../utils/custom_functions';
-import { stopIfSessionExpired, useSessionStatusCopy } from '../../utils/session_expiry';
+import { useRouteParams } from '../../utils/app_navigator';
+import { showSnackBar } from '../../utils/custom_functions';
+import { serverStep, showMessageDialog, useSessionStatusCopy } from '../../utils/session_expiry';
 import { buildDashboardScreen } from '../dashboard/dashboard';
+import { buildLoginScreen } from '../signin/signin';
 import type { RootStackParamList } from '../route_names';
 import { companyCodeOf, otpNotice, storeConsumerSnapshot } from './session_setup';
 
@@ -19,25 +20,9 @@ type Params = RootStackParamList['OTPVarified'];
 
 const CODE_LENGTH = 4;
 
-async function request(send: () => Promise<JsonObject | null>): Promise<JsonObject | null> {
-  try {
-    return await send();
-  } catch {
-    showSnackBar('Network error occurred');
-    return null;
-  }
-}
-
 /** Validation refusal: its "OK" starts the sign-in again. */
 function ShowMessage(validationMessage: string) {
-  void showFormDialog(
-    <View style={styles.dialogColumn}>
-      <Text style={styles.dialogText}>{validationMessage}</Text>
-      <Pressable accessibilityRole="button" onPress={() => appNavigator.replaceAll('Login')}>
-        <Text style={styles.dialogOk}>OK</Text>
-      </Pressable>
-    </View>,
-  );
+  void showMessageDialog(validationMessage, () => buildLoginScreen());
 }
 
 function useOTPVarifiedState(params: Params) {
@@ -50,10 +35,8 @@ function useOTPVarifiedState(params: Params) {
   const fieldFocusedRef = useRef(false);
 
   const validateAccount = useCallback(async () => {
-    const loader = showLoaderDialog();
-    if (stopIfSessionExpired(statusCode, loader)) return;
-    const reply = await request(() => new ApiServices().ValidateAccount(params.accountNo));
-    loader.close();
+    const reply = await serverStep(() => new ApiServices().ValidateAccount(params.accountNo), { statusCode });
+    if (reply === 'expired') return;
     if (!reply) {
       showSnackBar('Please try after sometime');
       return;
@@ -67,11 +50,9 @@ function useOTPVarifiedState(params: Params) {
   }, [params.accountNo, statusCode]);
 
   const getConsumerDetails = useCallback(async () => {
-    const loader = showLoaderDialog();
     // The copy taken on open, not the "0" the verification has just stored.
-    if (stopIfSessionExpired(statusCode, loader)) return;
-    const reply = await request(() => new ApiServices().GetConsumerDetails(params.accountNo));
-    loader.close();
+    const reply = await serverStep(() => new ApiServices().GetConsumerDetails(params.accountNo), { statusCode });
+    if (reply === 'expired') return;
     if (!reply) {
       showSnackBar('Consumer details not found please try after some time');
       return;
@@ -79,7 +60,7 @@ function useOTPVarifiedState(params: Params) {
     const errCode = textForm(reply, 'ErrCode');
     if (errCode === '-1' || errCode === 'OSB-380002') {
       showSnackBar('Consumer Details not found');
-      appNavigator.replaceAll('Login');
+      buildLoginScreen();
       return;
     }
     storeConsumerSnapshot(reply);
@@ -88,7 +69,7 @@ function useOTPVarifiedState(params: Params) {
       await validateAccount();
     } else {
       showSnackBar('discom mismatch');
-      appNavigator.replaceAll('Login');
+      buildLoginScreen();
     }
   }, [discomName, params.accountNo, statusCode, validateAccount]);
 
@@ -98,9 +79,7 @@ function useOTPVarifiedState(params: Params) {
         showSnackBar('Please enter correct OTP');
         return;
       }
-      const loader = showLoaderDialog();
-      const reply = await request(() => new ApiServices().VerifyOTP(params.mobileNo, code, deviceToken));
-      loader.close();
+      const reply = await serverStep(() => new ApiServices().VerifyOTP(params.mobileNo, code, deviceToken));
       if (!reply) {
         showSnackBar('Please try again');
         return;
@@ -228,7 +207,4 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: 'white', fontSize: 18 },
   version: { fontSize: 13, textAlign: 'center', color: '#000', marginTop: 24 },
-  dialogColumn: { alignItems: 'center' },
-  dialogText: { textAlign: 'center', fontSize: 15, color: '#000' },
-  dialogOk: { marginTop: 30, fontWeight: 'bold', color: '#000', fontSize: 15, textAlign: 'center' },
 });

@@ -2,27 +2,22 @@ import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { buildSettings } from '../../config/build_settings';
 import { useApiEndPoints } from '../../l10n/app_root_context';
 import { appVersion as platformVersion } from '../../platform/app_version';
 import { urlLauncher } from '../../platform/url_launcher';
 import type { UrlLauncherLayer } from '../../platform/url_launcher.types';
-import { ApiServices, type JsonObject } from '../../services/api_services';
+import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { AppLogo } from '../../utils/app_logo';
 import { appNavigator } from '../../utils/app_navigator';
-import { showFormDialog, showLoaderDialog, showSnackBar } from '../../utils/custom_functions';
+import { showFormDialog, showSnackBar } from '../../utils/custom_functions';
+import { originForCompanyKey } from '../../utils/district_list';
+import { serverStep } from '../../utils/session_expiry';
 import { SplashBackground } from '../../utils/splash_art';
 import { storeLinks } from './store_links';
 
 const SPLASH_MS = 2000;
 const launcher: UrlLauncherLayer = urlLauncher;
-
-/** The bill-server origin of a stored company key; anything else has none. */
-function originOf(discomName: string): string | null {
-  const origins: Record<string, string> = buildSettings.companyOrigins;
-  return Object.prototype.hasOwnProperty.call(origins, discomName) ? origins[discomName] : null;
-}
 
 export async function onUpdate(): Promise<void> {
   // Browsers know no market: links; phones without the store app fall back to the web listing.
@@ -73,8 +68,8 @@ function useSplashScreenState() {
     if (firstLaunch && firstTimeLogin === '0') {
       appNavigator.replaceAll('Onbording');
     } else if (firstTimeLogin === '1' && !firstLaunch) {
-      const origin = originOf(SharedPrefsService.getDiscomeName());
-      if (origin !== null) endpoints.changeBaseUrl(origin);
+      const origin = originForCompanyKey(SharedPrefsService.getDiscomeName());
+      if (origin !== undefined) endpoints.changeBaseUrl(origin);
       // Checked even when no version was stored at sign-in: the installed one is what counts.
       void GetVersionName(appVersion);
     } else {
@@ -84,14 +79,7 @@ function useSplashScreenState() {
   }
 
   async function GetVersionName(appVersion: string) {
-    const loader = showLoaderDialog();
-    let reply: JsonObject | null = null;
-    try {
-      reply = await new ApiServices().GetVersionName(appVersion);
-    } catch {
-      showSnackBar('Network error occurred');
-    }
-    loader.close();
+    const reply = await serverStep(() => new ApiServices().GetVersionName(appVersion));
     if (!reply) {
       showSnackBar('Please try after sometime');
       return;

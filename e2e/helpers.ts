@@ -1,0 +1,89 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { OPERATION_BY_NAME } from '../server/contract';
+import { COMPANIES, type FixtureConsumer } from '../server/fixtures';
+import { companySettings } from '../src/config/companies';
+import { STANDIN_BASIC_PASSWORD, STANDIN_BASIC_USER, STANDIN_PORTS } from '../src/config/standin_defaults';
+
+export const APP = `http://localhost:${STANDIN_PORTS.app}`;
+
+type Json = Record<string, unknown>;
+
+let seeds = 0;
+
+/**
+ * Writes store keys (and, if given, the session token) before the app's first load of
+ * the test. Later reloads keep what the app itself stored. Each call seeds on its own,
+ * so a test may add to what its describe block seeded.
+ */
+export async function seedStore(page: Page, values: Record<string, string>, headertoken?: string): Promise<void> {
+  const mark = `e2e-seeded-${++seeds}`;
+  await page.addInitScript(
+    ([mark, values, headertoken]) => {
+      if (sessionStorage.getItem(mark)) return;
+      sessionStorage.setItem(mark, '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      if (headertoken) sessionStorage.setItem('headertoken', headertoken);
+    },
+    [mark, values, headertoken ?? ''] as const,
+  );
+}
+
+/** The fixture consumer's company, called as the app calls it (with the session headers when a token is given). */
+export function company(request: APIRequestContext, c: FixtureConsumer) {
+  const origin = `http://localhost:${STANDIN_PORTS[c.company]}`;
+  const basic = {
+    'Content-Type': 'application/json; charset=utf-8',
+    Authorization: 'Basic ' + Buffer.from(`${STANDIN_BASIC_USER}:${STANDIN_BASIC_PASSWORD}`).toString('base64'),
+  };
+  return async (name: keyof typeof OPERATION_BY_NAME, body: Json, token?: string) => {
+    const headers = token ? { ...basic, SRC: 'MAPP', KEY: 'MNO', VAL: c.mobileNo, TKN: token } : basic;
+    const reply = await request.post(origin + OPERATION_BY_NAME[name].path, { headers, data: JSON.stringify(body) });
+    return { json: (await reply.json()) as Json, token: reply.headers()['token'] };
+  };
+}
+
+/**
+ * Signs the consumer in with the stand-in directly, then seeds the store as a returning
+ * consumer's app holds it: the next start goes to the dashboard. Resolves to the token.
+ */
+export async function signIn(page: Page, request: APIRequestContext, c: FixtureConsumer): Promise<string> {
+  const call = company(request, c);
+  await call('GetOTP', { AcctID: c.accountNo, Source: 'MOBAPP', Mode: 'ACCTID', AppSignature: '' });
+  const { token } = await call('VerifyOTP', { MobileNo: c.mobileNo, OTP: c.otp, VerifyMode: 'MOBILE', DeviceToken: '' });
+  expect(token).toBeTruthy();
+  const helplines = companySettings[c.company];
+  await seedStore(
+    page,
+    {
+      locale: 'en',
+      FirstTimeLogin: '1',
+      firstLaunch: 'false',
+      DiscomName: c.company,
+      Version: '1.0.0',
+      statusCode: '200',
+      KNumber: c.accountNo,
+      ConsumerName: c.name,
+      MobileNumber: c.mobileNo,
+      EmailAddress: c.email,
+      PersonID: c.personId,
+      Discom: COMPANIES[c.company].discom,
+      TypeOfConnection: c.connection,
+      VORZUEmail: helplines.email,
+      VORZUTollfree: helplines.tollfree,
+      WhatsappNo: helplines.whatsapp,
+    },
+    token,
+  );
+  return token!;
+}
+
+/** Makes the stand-in forget the account's session. */
+export async function expireSession(request: APIRequestContext, c: FixtureConsumer): Promise<void> {
+  await request.post(`${APP}/__standin/expire`, { data: { account: c.accountNo } });
+}
+
+/** The operations the stand-in has been asked, in order. */
+export async function askedOperations(request: APIRequestContext) {
+  return (await (await request.get(`${APP}/__standin/requests`)).json()) as { operation: string; status: number }[];
+}
