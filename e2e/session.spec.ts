@@ -159,6 +159,18 @@ test.describe('dashboard', () => {
     await expect(page.getByText('Version : 1.0.0')).toBeVisible();
   });
 
+  test('each tab slides fully into view', async ({ page }) => {
+    await page.goto('/');
+    for (const [tab, content] of [
+      ['Profile', 'Update Profile'],
+      ['Service Request', 'Name Correction'],
+      ['Home', 'PAN Update'],
+    ]) {
+      await page.getByRole('tab', { name: new RegExp(tab) }).click();
+      await expect(page.getByText(content, { exact: true }).first()).toBeInViewport({ ratio: 1 });
+    }
+  });
+
   test('the language toggle switches the dashboard at once and is kept for the next start', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('tab', { name: /Profile/ }).click();

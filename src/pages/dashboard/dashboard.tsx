@@ -163,11 +163,10 @@ export function Dashboard() {
       </View>
 
       <View style={styles.body}>
-        <Animated.View
-          key={state.selectedTab}
-          style={[styles.page, { transform: [{ translateX: state.slide }] }]}
-        >
-          <Page />
+        {/* One sliding frame for all tabs: a frame made anew per tab would miss the
+            animation's updates on web and stay off-screen. Each tab's page is new. */}
+        <Animated.View style={[styles.page, { transform: [{ translateX: state.slide }] }]}>
+          <Page key={state.selectedTab} />
         </Animated.View>
       </View>
 
