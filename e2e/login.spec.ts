@@ -191,3 +191,18 @@ test('going offline shows one "No Connection" alert; "OK" back online clears it'
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('No Connection')).toHaveCount(0);
 });
+
+test('the district list fits the window: its last district can be scrolled fully into view', async ({ page }) => {
+  await seedSignedOut(page);
+  await openLogin(page);
+  await page.getByTestId('district-field').click();
+  const menu = page.getByTestId('district-menu');
+  await expect(menu).toBeInViewport({ ratio: 1 });
+  const box = (await menu.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 20);
+  await page.mouse.wheel(0, 10_000);
+  // The list's scroll end may fall on a fraction of a pixel.
+  await expect(page.getByRole('menuitem').last()).toBeInViewport({ ratio: 0.99 });
+  await page.getByRole('menuitem').last().click();
+  await expect(page.getByTestId('district-menu')).toHaveCount(0);
+});

@@ -1,10 +1,23 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type LayoutRectangle } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type LayoutRectangle,
+} from 'react-native';
 
 /** The list is filtered this long after the last change to the search text. */
 export const SEARCH_DEBOUNCE_MS = 1000;
 const MENU_MAX_HEIGHT = 350;
+/** Never squeezed below about three names, even on a very short window. */
+const MENU_MIN_HEIGHT = 160;
+/** Kept free between the pop-up and the window's bottom edge. */
+const MENU_BOTTOM_GAP = 12;
 
 export function filterNames(names: readonly string[], query: string): string[] {
   const q = query.toLowerCase();
@@ -62,6 +75,13 @@ interface MenuProps {
 export function DistrictSearchMenu({ names, chosen, top, searchHint, onPick, onDismiss }: MenuProps) {
   const [query, setQuery] = useState('');
   const [shown, setShown] = useState<readonly string[]>(names);
+  // The field sits low on the screen: a full-height pop-up would run past the window's
+  // bottom edge and its last names could not be reached, so it takes the room left.
+  const { height: windowHeight } = useWindowDimensions();
+  const menuRef = useRef<View>(null);
+  const [menuTop, setMenuTop] = useState<number | null>(null);
+  const room = menuTop === null ? MENU_MAX_HEIGHT : windowHeight - menuTop - MENU_BOTTOM_GAP;
+  const maxHeight = Math.max(MENU_MIN_HEIGHT, Math.min(MENU_MAX_HEIGHT, room));
   useEffect(() => {
     const timer = setTimeout(() => setShown(filterNames(names, query)), SEARCH_DEBOUNCE_MS);
     return () => clearTimeout(timer);
@@ -69,7 +89,12 @@ export function DistrictSearchMenu({ names, chosen, top, searchHint, onPick, onD
   return (
     <>
       <Pressable testID="district-menu-barrier" style={StyleSheet.absoluteFill} onPress={onDismiss} />
-      <View style={[styles.menu, { top }]} testID="district-menu">
+      <View
+        ref={menuRef}
+        style={[styles.menu, { top, maxHeight }]}
+        testID="district-menu"
+        onLayout={() => menuRef.current?.measureInWindow((_x, y) => setMenuTop(y))}
+      >
         <View style={styles.searchRow}>
           <MaterialCommunityIcons name="magnify" size={20} color="#757575" />
           <TextInput
@@ -114,7 +139,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 24,
     right: 24,
-    maxHeight: MENU_MAX_HEIGHT,
     backgroundColor: 'white',
     borderRadius: 4,
     elevation: 8,
