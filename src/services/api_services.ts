@@ -151,46 +151,46 @@ const NAME_KEY_BY_CORRECTION: Record<string, string> = {
   HUSB_NAME: 'UHusbName',
 };
 
+interface PostOptions {
+  /** Frame the error line with lines of "+" (the payment history's habit). */
+  framed?: boolean;
+  /** False where the body carries a secret as a whole (the one-time password). */
+  printBody?: boolean;
+  /** Runs after the body decoded to a JSON object, with the reply's headers. */
+  onReply?: (headers: Headers) => void | Promise<void>;
+}
+
 /**
  * The one client of the distribution company's web services. A screen makes one
  * per request. Every operation resolves to the decoded reply object, or null on
  * any failure; it never throws and never judges the reply's own result codes.
  */
 export class ApiServices {
-  private token = '';
-  private mobileNumber = '';
-  private statusCode = 0;
-
   private async post(
     endpoint: EndpointName,
     body: Body,
     headerSet: HeaderSet,
-    framed = false,
+    options: PostOptions = {},
   ): Promise<JsonObject | null> {
+    const { framed = false, printBody = true, onReply } = options;
     try {
       const headers = basicHeaders();
       if (headerSet === 'session') {
-        this.token = await SharedPrefsService.getHeaderToken();
-        this.mobileNumber = SharedPrefsService.getMobileNumber();
-        Object.assign(headers, { SRC: 'MAPP', KEY: 'MNO', VAL: this.mobileNumber, TKN: this.token });
+        const token = await SharedPrefsService.getHeaderToken();
+        Object.assign(headers, { SRC: 'MAPP', KEY: 'MNO', VAL: SharedPrefsService.getMobileNumber(), TKN: token });
       }
       const url = ApiEndPoints[endpoint];
       console.log(url);
-      debugPrint('request', body);
+      if (printBody) debugPrint('request', body);
       const reply = await send({
         method: 'POST',
         url,
         headers,
         body: JSON.stringify(body),
-        onStatus:
-          headerSet === 'session'
-            ? (status) => {
-                this.statusCode = status;
-                SharedPrefsService.saveStatusCode(String(status));
-              }
-            : undefined,
+        onStatus: headerSet === 'session' ? (status) => SharedPrefsService.saveStatusCode(String(status)) : undefined,
       });
       const decoded = parseObject(reply.text);
+      await onReply?.(reply.headers);
       debugPrint('reply', decoded);
       return decoded;
     } catch (error) {
@@ -231,26 +231,23 @@ export class ApiServices {
   async VerifyOTP(mobileNo: string, otp: string, deviceToken: string): Promise<JsonObject | null> {
     try {
       SharedPrefsService.saveStatusCode('0');
-      const url = ApiEndPoints.VerifyOTP;
-      console.log(url);
-      const reply = await send({
-        method: 'POST',
-        url,
-        headers: basicHeaders(),
-        body: JSON.stringify({ MobileNo: mobileNo, OTP: otp, VerifyMode: 'MOBILE', DeviceToken: deviceToken }),
-      });
-      const decoded = parseObject(reply.text);
-      const token = reply.headers.get('token');
-      if (token) {
-        this.token = token;
-        await SharedPrefsService.saveHeaderToken(token);
-      }
-      debugPrint('reply', decoded);
-      return decoded;
     } catch (error) {
       console.log('Error occurred: ' + String(error));
       return null;
     }
+    return this.post(
+      'VerifyOTP',
+      { MobileNo: mobileNo, OTP: otp, VerifyMode: 'MOBILE', DeviceToken: deviceToken },
+      'basic',
+      {
+        printBody: false,
+        // Only a reply whose body is a JSON object gets here; header names ignore case.
+        onReply: async (headers) => {
+          const token = headers.get('token');
+          if (token) await SharedPrefsService.saveHeaderToken(token);
+        },
+      },
+    );
   }
 
   ValidateAccount(acctId: string) {
@@ -376,7 +373,7 @@ export class ApiServices {
       'OnlinePaymentStatus',
       { AccountId: accountId, StartDate: startDate, EndDate: endDate },
       'basic',
-      true,
+      { framed: true },
     );
   }
 

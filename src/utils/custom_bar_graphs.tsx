@@ -176,30 +176,20 @@ function BarGraph({ values, labels, height, valueText }: BarGraphProps & { value
               <Path key={`bar${i}`} d={barPath(x, barBottom, heights[i])} fill={BAR_COLOR} />
             );
           })}
-          {layout.bars.map((bar, i) => (
-            <SvgText
-              key={`value${i}`}
-              x={barCentre(i, n, width)}
-              y={valueBaseline}
-              fontSize={VALUE_FONT_SIZE}
-              fontWeight="700"
-              textAnchor="middle"
-              fill="#000000">
-              {bar.valueText}
-            </SvgText>
-          ))}
-          {layout.bars.map((bar, i) => (
-            <SvgText
-              key={`label${i}`}
-              x={barCentre(i, n, width)}
-              y={labelBaseline}
-              fontSize={LABEL_FONT_SIZE}
-              fontWeight="700"
-              textAnchor="middle"
-              fill="#000000">
-              {bar.label}
-            </SvgText>
-          ))}
+          {(['valueText', 'label'] as const).map((row) =>
+            layout.bars.map((bar, i) => (
+              <SvgText
+                key={`${row}${i}`}
+                x={barCentre(i, n, width)}
+                y={row === 'valueText' ? valueBaseline : labelBaseline}
+                fontSize={row === 'valueText' ? VALUE_FONT_SIZE : LABEL_FONT_SIZE}
+                fontWeight="700"
+                textAnchor="middle"
+                fill="#000000">
+                {bar[row]}
+              </SvgText>
+            )),
+          )}
         </Svg>
       )}
     </View>

@@ -32,18 +32,20 @@ test('the test before a request closes the loader, shows the dialog and says sto
   await openSignedIn();
   let stop = false;
   act(() => {
-    stop = stopIfSessionExpired('500', showLoaderDialog());
+    showLoaderDialog();
+    stop = stopIfSessionExpired('500');
   });
   expect(stop).toBe(true);
   expect(screen.getByText('Session Expired please login again')).toBeTruthy();
   expect(screen.queryByText('Loading...')).toBeNull();
-  expect(stopIfSessionExpired('200', undefined)).toBe(false);
+  expect(stopIfSessionExpired('200')).toBe(false);
 });
 
 test('a tap outside closes the dialog, leaves no loader and changes nothing', async () => {
   await openSignedIn();
   act(() => {
-    void showSessionExpiredDialog({ loaders: [showLoaderDialog()] });
+    showLoaderDialog();
+    void showSessionExpiredDialog();
   });
   fireEvent.press(screen.getByTestId('dialog-barrier'));
   expect(appNavigator.openDialogCount()).toBe(0);

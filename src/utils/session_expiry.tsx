@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../services/api_services';
 import { SharedPrefsService } from '../services/shared_prefs';
-import { appNavigator, type DialogHandle } from './app_navigator';
+import { appNavigator } from './app_navigator';
 import { closeAllLoaders, showFormDialog, showLoaderDialog, showSnackBar } from './custom_functions';
 
 /**
@@ -43,8 +43,6 @@ export function endSession(): void {
 }
 
 export interface SessionExpiredOptions {
-  /** Loaders the caller has open; they close before the dialog shows. */
-  loaders?: readonly DialogHandle[];
   /**
    * Sign out as the dialog opens rather than at "OK", so that dismissing it still
    * leaves the app signed out for its next start.
@@ -59,7 +57,6 @@ export interface SessionExpiredOptions {
  */
 export function showSessionExpiredDialog(options: SessionExpiredOptions = {}): Promise<void> {
   // A loader left under a dismissible dialog could never be closed again.
-  for (const loader of options.loaders ?? []) loader.close();
   closeAllLoaders();
   if (options.signOutOnOpen) endSession();
   return showMessageDialog(SESSION_EXPIRED_TEXT, () => {
@@ -85,15 +82,11 @@ export function showMessageDialog(message: string, onOk: () => void): Promise<vo
 
 /**
  * The test before a session-bound request: when the copy says expired, closes the
- * loader, shows the dialog and answers true, and the caller sends nothing.
+ * open loaders, shows the dialog and answers true, and the caller sends nothing.
  */
-export function stopIfSessionExpired(
-  statusCodeCopy: string,
-  loader?: DialogHandle,
-  options: Omit<SessionExpiredOptions, 'loaders'> = {},
-): boolean {
+export function stopIfSessionExpired(statusCodeCopy: string, options: SessionExpiredOptions = {}): boolean {
   if (!isSessionExpired(statusCodeCopy)) return false;
-  void showSessionExpiredDialog({ ...options, loaders: loader ? [loader] : [] });
+  void showSessionExpiredDialog(options);
   return true;
 }
 
@@ -121,7 +114,7 @@ export async function serverStep(
   session?: SessionTest,
 ): Promise<JsonObject | null | 'expired'> {
   const loader = showLoaderDialog();
-  if (session && stopIfSessionExpired(session.statusCode, loader, { signOutOnOpen: session.signOutOnOpen })) {
+  if (session && stopIfSessionExpired(session.statusCode, { signOutOnOpen: session.signOutOnOpen })) {
     return 'expired';
   }
   let reply: JsonObject | null;
