@@ -284,6 +284,27 @@ describe('payments', () => {
     expect((await post(P.pdata, record, headers)).json.ResCode).toBe('0');
     expect((await post('/__standin/fail-next', { operation: 'pData' }, {})).status).toBe(400);
   });
+  test('next-reply answers one call with the given status and body, after the session check', async () => {
+    const headers = await signIn();
+    const canned = { ResCode: 1, Odd: { nested: [1, '2'] } };
+    expect((await post('/__standin/next-reply', { operation: 'pDATA', status: 503, body: canned }, {})).status).toBe(200);
+    const first = await post(P.pdata, record, headers);
+    expect([first.status, first.json]).toEqual([503, canned]);
+    expect((await post(P.pdata, record, headers)).json.ResCode).toBe('0');
+    for (const bad of [{ operation: 'toString', body: {} }, { operation: 'pDATA' }, { operation: 'pDATA', status: 99, body: {} }]) {
+      expect((await post('/__standin/next-reply', bad, {})).status).toBe(400);
+    }
+  });
+
+  test('reset with "now" builds the fixtures as of that time', async () => {
+    const latestBillDate = async () =>
+      (await post(P.bills, { KNumber: arjun.accountNo, SearchParameters: { Duration: '12' } })).json.BillDetails[0].BillInfo;
+    expect((await post('/__standin/reset', { now: '2024-02-10T10:00:00+05:30' }, {})).status).toBe(200);
+    const early = JSON.stringify(await latestBillDate());
+    await post('/__standin/reset', {}, {});
+    expect(JSON.stringify(await latestBillDate())).not.toEqual(early);
+    expect((await post('/__standin/reset', { now: 'soon' }, {})).status).toBe(400);
+  });
 });
 
 describe('fixtures and documents', () => {

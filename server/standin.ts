@@ -8,11 +8,15 @@
  *   GET  /__standin/ping              200 {"ok": true}: the web build's reachability probe
  *   GET  /__standin/violations        the violation log, a JSON array
  *   GET  /__standin/requests          the request log, a JSON array
- *   POST /__standin/reset             clears both logs and puts the state back to the fixtures
+ *   POST /__standin/reset             clears both logs and puts the state back to the fixtures;
+ *                                     {"now": "2026-03-15T10:00:00+05:30"} builds them as of that time
  *   POST /__standin/expire            {"account": "1100000001"}: every token of that account
  *                                     becomes unknown, so its next session-bound request gets 500
  *   POST /__standin/fail-next         {"operation": "pDATA"}: the next call of that operation
  *                                     answers with the operation's own failure reply
+ *   POST /__standin/next-reply        {"operation": "BillView", "status"?: 200, "body": {...}}: the
+ *                                     next call of that operation (after the contract and session
+ *                                     checks) answers with that HTTP status and JSON body
  *   POST /__standin/slow              {"ms": 3000}: delays every company reply by that much (0: off)
  *   POST /__standin/version           {"answer": "0" | "1.0" | other, "message"?: "..."}: what the
  *                                     version check answers in "errorCode" (default "0", current;
@@ -87,7 +91,7 @@ export interface StandIn {
   origins: { app: string } & Record<CompanyKey, string>;
   violations(): Violation[];
   requests(): RequestRecord[];
-  reset(): void;
+  reset(now?: Date): void;
   close(): Promise<void>;
   /** The same switches as the test-only API, for tests in this process. */
   expire(account: string): number;
@@ -237,6 +241,11 @@ async function companyRoute(company: CompanyKey, shared: Shared, request: Fastif
     }
   }
 
+  const canned = state.nextReply.get(op.name);
+  if (canned) {
+    state.nextReply.delete(op.name);
+    return reply.code(canned.status).type(JSON_TYPE).send(JSON.stringify(canned.body));
+  }
   if (state.failNext.delete(op.name)) return reply.type(JSON_TYPE).send(BEHAVIOURS[op.name].failure(SERVICE_DOWN));
 
   const result = BEHAVIOURS[op.name].handle({
@@ -254,7 +263,7 @@ async function companyRoute(company: CompanyKey, shared: Shared, request: Fastif
     .send(result.body);
 }
 
-function testApi(app: FastifyInstance, shared: Shared, reset: () => void) {
+function testApi(app: FastifyInstance, shared: Shared, reset: (now?: Date) => void) {
   const { state } = shared;
   const bodyOf = (request: FastifyRequest): Record<string, unknown> => {
     const parsed = parseJson(request.body);
@@ -266,8 +275,14 @@ function testApi(app: FastifyInstance, shared: Shared, reset: () => void) {
   app.get('/__standin/ping', async (_req, reply) => reply.type(JSON_TYPE).send({ ok: true }));
   app.get('/__standin/violations', async (_req, reply) => reply.type(JSON_TYPE).send(shared.violations));
   app.get('/__standin/requests', async (_req, reply) => reply.type(JSON_TYPE).send(shared.requests));
-  app.post('/__standin/reset', async (_req, reply) => {
-    reset();
+  app.post('/__standin/reset', async (request, reply) => {
+    const { now } = bodyOf(request);
+    let at: Date | undefined;
+    if (now !== undefined) {
+      at = typeof now === 'string' ? new Date(now) : new Date(NaN);
+      if (Number.isNaN(at.getTime())) return bad(reply, '"now" must be a date and time text');
+    }
+    reset(at);
     return reply.type(JSON_TYPE).send({ ok: true });
   });
   app.post('/__standin/expire', async (request, reply) => {
@@ -279,6 +294,16 @@ function testApi(app: FastifyInstance, shared: Shared, reset: () => void) {
     const { operation } = bodyOf(request);
     if (typeof operation !== 'string' || !(operation in OPERATION_BY_NAME)) return bad(reply, 'unknown "operation"');
     state.failNext.add(operation as OperationName);
+    return reply.type(JSON_TYPE).send({ ok: true });
+  });
+  app.post('/__standin/next-reply', async (request, reply) => {
+    const { operation, status = 200, body } = bodyOf(request);
+    if (typeof operation !== 'string' || !Object.hasOwn(OPERATION_BY_NAME, operation)) return bad(reply, 'unknown "operation"');
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+      return bad(reply, '"status" must be an HTTP status from 200 to 599');
+    }
+    if (body === undefined) return bad(reply, '"body" is missing');
+    state.nextReply.set(operation as OperationName, { status, body });
     return reply.type(JSON_TYPE).send({ ok: true });
   });
   app.post('/__standin/slow', async (request, reply) => {
@@ -316,7 +341,7 @@ function settle(state: StandInState, trackId: string, status: '1' | '2'): boolea
   return records.length > 0;
 }
 
-async function buildServer(key: OriginKey, shared: Shared, reset: () => void, distDir?: string) {
+async function buildServer(key: OriginKey, shared: Shared, reset: (now?: Date) => void, distDir?: string) {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   // Bodies stay text: the contract check needs the keys in the order they were sent.
   app.removeAllContentTypeParsers();
@@ -380,10 +405,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       securityId: process.env.VORZU_SECURITY_ID || STANDIN_SECURITY_ID,
     },
   };
-  const reset = () => {
+  const reset = (now?: Date) => {
     shared.violations.length = 0;
     shared.requests.length = 0;
-    shared.state.reset();
+    shared.state.reset(now);
   };
 
   const ports: { app: number } & Record<CompanyKey, number> = {

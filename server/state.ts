@@ -43,6 +43,8 @@ export class StandInState {
   versionAnswer: string | null = '0';
   versionMessage = '';
   failNext = new Set<OperationName>();
+  /** Canned answers for the next call of an operation, taken before failNext. */
+  nextReply = new Map<OperationName, { status: number; body: unknown }>();
   slowMs = 0;
   private caseSeq = 0;
 
@@ -59,6 +61,7 @@ export class StandInState {
     this.versionAnswer = '0';
     this.versionMessage = '';
     this.failNext.clear();
+    this.nextReply.clear();
     this.slowMs = 0;
     this.caseSeq = 0;
     for (const fixture of FIXTURE_CONSUMERS) {
