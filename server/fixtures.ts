@@ -419,6 +419,14 @@ export function payableAmount(c: FixtureConsumer, data: AccountData): string {
   return String(Math.round(Number(data.bills[0].amount)));
 }
 
+/**
+ * Twelve digits, as the disputed-bill box takes them: the account's company digits and
+ * serial, then the issue month. Unique across the fixtures, whose accounts differ in those.
+ */
+export function billNumber(accountNo: string, issued: Date): string {
+  return accountNo.slice(0, 2) + accountNo.slice(-6) + format(issued, 'yyMM');
+}
+
 /** Twelve monthly bills (newest first), issued on the 5th and read on the last day of the month before. */
 export function buildAccountData(c: FixtureConsumer, now: Date): AccountData {
   const newestIssue = setDate(now.getDate() >= 5 ? now : subMonths(now, 1), 5);
@@ -432,7 +440,7 @@ export function buildAccountData(c: FixtureConsumer, now: Date): AccountData {
     const startReading = reading;
     reading += units;
     chronological.push({
-      billNo: c.accountNo + format(issued, 'yyMM'),
+      billNo: billNumber(c.accountNo, issued),
       issued,
       due: addDays(issued, 15),
       amount: money(amount),

@@ -1,5 +1,5 @@
 import { STANDIN_BASIC_PASSWORD, STANDIN_BASIC_USER, STANDIN_MERCHANT_ID, STANDIN_SECURITY_ID } from '../src/config/standin_defaults';
-import { FIXTURE_CONSUMERS } from './fixtures';
+import { buildAccountData, FIXTURE_CONSUMERS } from './fixtures';
 import { verifyGatewayMessage } from './gateway_sign';
 import { startStandIn, type StandIn } from './standin';
 
@@ -355,4 +355,26 @@ test('reset and the version switch through the test-only API', async () => {
   expect(standin.requests()).toEqual([]);
   const again = await fetch(`${travx}${P.version}?appVersion=1.0.0&appType=QZConsumer%20App`, { headers: JSON_HEADERS });
   expect((await again.json()).errorCode).toBe('0');
+});
+
+describe('fixtures and the request log for the request forms', () => {
+  test('every bill number has the 12 digits the disputed-bill box takes, and none repeats', () => {
+    const now = new Date('2026-12-16T10:00:00+05:30');
+    const numbers = FIXTURE_CONSUMERS.flatMap((c) => buildAccountData(c, now).bills.map((b) => b.billNo));
+    expect(numbers.every((n) => /^\d{12}$/.test(n))).toBe(true);
+    expect(new Set(numbers).size).toBe(numbers.length);
+  });
+
+  test('the log keeps each body as sent, but never a one-time-password body', async () => {
+    const headers = await signIn();
+    const complaint = { RequestType: 'METER_COMP_REQ', ActId: arjun.accountNo, SerialNbr: 'ab12', MeterComplaintType: 'BURNT OUT' };
+    await post(P.wss, complaint, headers);
+    const log = standin.requests();
+    expect(log.filter((r) => r.operation === 'GetOTP' || r.operation === 'VerifyOTP').map((r) => 'body' in r)).toEqual([
+      false,
+      false,
+    ]);
+    expect(log.at(-1)).toMatchObject({ operation: 'MeterRelatedComplaintRequest', body: complaint });
+    expect(Object.keys(log.at(-1)!.body as object)).toEqual(Object.keys(complaint));
+  });
 });

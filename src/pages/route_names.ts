@@ -10,6 +10,11 @@ export type RootStackParamList = {
   UpdateUserProfile: undefined;
   WhatsAppSubscription: undefined;
   PanUpdate: undefined;
+  NameCorrection: undefined;
+  AddressCorrection: undefined;
+  BillCorrectionRequest: undefined;
+  MeterRelatedComplaints: undefined;
+  ConnectionTransfer: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -6,6 +6,11 @@ import { UpdateUserProfile } from './dashboard_pages/update_user_profile';
 import { WhatsAppSubscription } from './dashboard_pages/whatsapp_subscription';
 import { KnowRuralConsumerAccount } from './know_rural_consumer_account/know_rural_consumer_account';
 import { Login } from './login/login';
+import { AddressCorrection } from './my_account/address_correction';
+import { BillCorrectionRequest } from './my_account/bill_correction_request';
+import { ConnectionTransfer } from './my_account/connection_transfer';
+import { MeterRelatedComplaints } from './my_account/meter_related_complaints';
+import { NameCorrection } from './my_account/name_correction';
 import { Onbording } from './onbording/onbording';
 import { OTPVarified } from './otp_varified/otp_varified';
 import type { RouteName } from './route_names';
@@ -23,4 +28,9 @@ export const routes: Record<RouteName, ComponentType<object>> = {
   UpdateUserProfile,
   WhatsAppSubscription,
   PanUpdate,
+  NameCorrection,
+  AddressCorrection,
+  BillCorrectionRequest,
+  MeterRelatedComplaints,
+  ConnectionTransfer,
 };

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openStore, renderApp } from '../../test_utils/render_app';
-import { navigationRef } from '../../utils/app_navigator';
+import { appNavigator, navigationRef } from '../../utils/app_navigator';
 import { pendingSnackBars } from '../../utils/custom_functions';
-import { MyAccountPage, PREPAID_REFUSAL, type AccountScreen } from './my_account_page';
+import { LATER_SCREENS, MyAccountPage, PREPAID_REFUSAL, type AccountScreen } from './my_account_page';
 
 jest.mock('../../platform/connectivity', () => ({
   connectivity: { onConnectivityChanged: () => ({ cancel: () => undefined }) },
@@ -35,8 +35,13 @@ async function openTab(stored: Record<string, string> = STORED) {
   await act(async () => undefined);
 }
 
-function tap(screenName: AccountScreen) {
-  fireEvent.press(screen.getByTestId(`tile-${screenName}`));
+/** Taps a tile; a screen it opens is closed again. Resolves to that screen's name, if any. */
+async function tap(screenName: AccountScreen): Promise<string | undefined> {
+  await act(async () => fireEvent.press(screen.getByTestId(`tile-${screenName}`)));
+  const opened: string | undefined = navigationRef.getCurrentRoute()?.name;
+  if (opened === 'MyAccount') return undefined;
+  await act(async () => appNavigator.pop());
+  return opened;
 }
 
 test('shows who is signed in, and the nine tiles in order in the current language', async () => {
@@ -66,22 +71,25 @@ test('an empty name and account number show "Empty"', async () => {
 describe('prepaid refusal', () => {
   test.each(['Prepaid', 'PREPAID', 'prepaid'])('%s: category change and disconnection are refused', async (type) => {
     await openTab({ ...STORED, TypeOfConnection: type });
-    for (const name of REFUSED) tap(name);
+    for (const name of REFUSED) await tap(name);
     expect(pendingSnackBars()).toEqual([PREPAID_REFUSAL, PREPAID_REFUSAL]);
-    for (const name of NEVER_REFUSED) tap(name);
+    for (const name of NEVER_REFUSED) await tap(name);
     expect(pendingSnackBars()).toHaveLength(2);
   });
 
   test.each(['SMPREPAID', 'Postpaid', 'SMPostpaid', ''])('%j is never refused', async (type) => {
     await openTab({ ...STORED, TypeOfConnection: type });
-    for (const name of [...REFUSED, ...NEVER_REFUSED]) tap(name);
+    for (const name of [...REFUSED, ...NEVER_REFUSED]) await tap(name);
     expect(pendingSnackBars()).toEqual([]);
   });
 
-  test('a tile whose screen is not in the app yet opens nothing', async () => {
+  test('a tile opens its screen; one whose screen is not in the app yet opens nothing', async () => {
     await openTab();
-    tap('ServiceRequestStatus');
-    expect(navigationRef.getCurrentRoute()?.name).toBe('MyAccount');
+    const opened: Record<string, string | undefined> = {};
+    for (const name of [...REFUSED, ...NEVER_REFUSED]) opened[name] = await tap(name);
+    for (const name of [...REFUSED, ...NEVER_REFUSED]) {
+      expect([name, opened[name]]).toEqual([name, LATER_SCREENS.includes(name) ? undefined : name]);
+    }
   });
 });
 

@@ -25,12 +25,7 @@ export type AccountScreen =
 
 /** Tiles whose screen is not in the app yet: shown, but they open nothing. Remove a name once its screen exists. */
 export const LATER_SCREENS: readonly AccountScreen[] = [
-  'NameCorrection',
-  'AddressCorrection',
-  'BillCorrectionRequest',
-  'MeterRelatedComplaints',
   'CategoryChangeRequest',
-  'ConnectionTransfer',
   'ConnectionDisconnection',
   'ServiceRequestStatus',
   'SolarEligibilityCheck',

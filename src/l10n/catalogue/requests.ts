@@ -1,0 +1,113 @@
+import type { Texts } from './texts';
+
+// The service-request forms of the my-account tab and the request status.
+export const en = {
+  requestsReasonForChange: 'Reason for Change',
+  requestsEnterReason: 'Please Enter Reason for Change',
+
+  requestsTypeOfName: 'Type Of Name',
+  requestsNameConsumer: 'Consumer Name',
+  requestsNameFather: 'Father Name',
+  requestsNameMother: 'Mother Name',
+  requestsNameHusband: 'Husband Name',
+  requestsCorrectedName: 'Corrected Name',
+  requestsEnterCorrectedName: 'Please Enter Corrected Name',
+
+  requestsHouseNo: 'House No.',
+  requestsCity: 'City',
+  requestsBuildingName: 'Building Name',
+  requestsDistrict: 'District',
+  requestsAreaName: 'Area Name',
+  requestsPinCode: 'Pin Code',
+
+  requestsDisputedBillNo: 'Disputed Bill No.',
+  requestsMeterReadKwh: 'Meter Read (KWh)',
+  requestsMeterReadKvah: 'Meter Read (KVAh)',
+  requestsDemand: 'Demand',
+  // Trailing blanks belong to the labels: the server receives them as chosen.
+  requestsBillHighAmount: 'High Bill Amount ',
+  requestsBillWrongReading: 'Wrong Meter Reading ',
+  requestsBillOldMeterReading: 'Wrong Reading of Old Meter',
+  requestsBillMeterNotUpdated: 'Meter Not Updated in Bill ',
+  requestsBillFaulty: 'Meter OK, Bill Faulty ',
+  requestsBillWrongDemand: 'Wrong Maximum Demand(KW)',
+  requestsBillWrongArrear: 'Wrong Arrear Amount',
+  requestsBillOther: 'Other',
+
+  requestsTypeOfComplaint: 'Type of Complaint',
+  requestsMeterStopped: 'Completely Stopped/No Display',
+  requestsMeterBurntOut: 'Burnt Out',
+  requestsMeterFast: 'Meter Fast',
+  requestsMeterSlow: 'Meter Slow/Creeping/Stuck up',
+  requestsMeterSealBroken: 'Seal Broken',
+  requestsMeterLost: 'Lost Meter',
+  requestsMeterSerialNo: 'Meter Serial No.',
+  requestsSelectComplaint: 'Please Select Type of Complaint',
+  requestsEnterMeterSerial: 'Please Enter Meter Serial No.',
+
+  requestsApplicantName: "Applicant's Name",
+  requestsApplicantFatherName: "Applicant's Father Name",
+
+  requestsPleaseSelect: 'Please Select',
+  requestsCategoryAgricultural: 'Agricultural',
+  requestsCategoryCommercial: 'Commercial',
+  requestsCategoryGovernment: 'Government',
+  requestsCategoryIndustrial: 'Industrial',
+  requestsCategoryResidential: 'Residential',
+  requestsSelectCategory: 'Please Select Category',
+};
+
+export const hi: Texts<typeof en> = {
+  requestsReasonForChange: 'बदलाव की वजह',
+  requestsEnterReason: 'कृपया परिवर्तन का कारण दर्ज करें',
+
+  requestsTypeOfName: 'नाम का प्रकार',
+  requestsNameConsumer: 'उपभोक्ता का नाम',
+  requestsNameFather: 'पिता का नाम',
+  requestsNameMother: 'माँ का नाम',
+  requestsNameHusband: 'पति का नाम',
+  requestsCorrectedName: 'सही किया नाम',
+  requestsEnterCorrectedName: 'कृपया संशोधित नाम दर्ज करें',
+
+  requestsHouseNo: 'मकान नं.',
+  requestsCity: 'शहर',
+  requestsBuildingName: 'भवन का नाम',
+  requestsDistrict: 'जिले',
+  requestsAreaName: 'क्षेत्र का नाम',
+  requestsPinCode: 'पिन कोड',
+
+  requestsDisputedBillNo: 'विवादित बिल नं.',
+  requestsMeterReadKwh: 'मीटर रीड (KWh)',
+  requestsMeterReadKvah: 'मीटर रीड (KVAh)',
+  requestsDemand: 'डिमांड',
+  requestsBillHighAmount: 'उच्च बिल राशि ',
+  requestsBillWrongReading: 'गलत मीटर रीडिंग ',
+  requestsBillOldMeterReading: 'पुराने मीटर की गलत रीडिंग',
+  requestsBillMeterNotUpdated: 'मीटर बिल में अपडेट नहीं है ',
+  requestsBillFaulty: 'मीटर ठीक है, बिल खराब है ',
+  requestsBillWrongDemand: 'गलत अधिकतम मांग (KW)',
+  requestsBillWrongArrear: 'गलत बकाया राशि',
+  requestsBillOther: 'अन्य',
+
+  requestsTypeOfComplaint: 'शिकायत का प्रकार',
+  requestsMeterStopped: 'पूरी तरह से बंद/कोई प्रदर्शन नहीं',
+  requestsMeterBurntOut: 'दग्ध',
+  requestsMeterFast: 'मीटर फास्ट',
+  requestsMeterSlow: 'मीटर धीमा/रेंगना/स्टकअप',
+  requestsMeterSealBroken: 'सील टूटी',
+  requestsMeterLost: 'खोया हुआ मीटर',
+  requestsMeterSerialNo: 'मीटर सीरियल नं.',
+  requestsSelectComplaint: 'कृपया शिकायत के प्रकार का चयन करें',
+  requestsEnterMeterSerial: 'कृपया मीटर क्रम संख्या दर्ज करें',
+
+  requestsApplicantName: 'आवेदक का नाम',
+  requestsApplicantFatherName: 'आवेदक के पिता का नाम',
+
+  requestsPleaseSelect: 'कृपया चयन कीजिए',
+  requestsCategoryAgricultural: 'कृषि',
+  requestsCategoryCommercial: 'व्यावसायिक',
+  requestsCategoryGovernment: 'सरकार',
+  requestsCategoryIndustrial: 'औद्योगिक',
+  requestsCategoryResidential: 'आवासीय',
+  requestsSelectCategory: 'कृपया श्रेणी का चयन करें',
+};
