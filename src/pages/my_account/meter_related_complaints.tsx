@@ -7,6 +7,7 @@ import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
 import { GradientDivider } from '../../utils/custom_widgets';
 import { useSessionStatusCopy } from '../../utils/session_expiry';
+import { LETTERS_AND_DIGITS } from '../../utils/text_filters';
 import {
   bilingualOptions,
   fileCorrection,
@@ -28,7 +29,6 @@ const COMPLAINTS = bilingualOptions([
 ]);
 
 const COMPLAINT_HINTS: readonly string[] = [en.requestsTypeOfComplaint, hi.requestsTypeOfComplaint];
-const SERIAL_CHARS = /[a-zA-Z0-9]/;
 
 export const METER_COMPLAINT_TEXTS = {
   caseText: 'Change Request (Meter Related Complaints) Case ID ',
@@ -97,7 +97,7 @@ export function MeterRelatedComplaints() {
         label={t.requestsMeterSerialNo}
         value={state.serial}
         onChangeText={state.setSerial}
-        allowed={SERIAL_CHARS}
+        allowed={LETTERS_AND_DIGITS}
         limit={16}
         autoCapitalize="none"
         autoCorrect={false}

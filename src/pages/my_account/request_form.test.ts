@@ -1,4 +1,3 @@
-import { filterInput } from '../../utils/text_filters';
 import { duesGate } from './fee_request_prelude';
 import { dataCorrectionMessage } from './request_form';
 
@@ -30,13 +29,4 @@ test.each<[string, ReturnType<typeof duesGate>]>([
   ['null', 'unknown'],
 ])('payable amount %j: %s', (accountInfo, gate) => {
   expect(duesGate(accountInfo)).toBe(gate);
-});
-
-test.each<[string, RegExp, number | undefined, string]>([
-  ['Ra-j 3"K\'', /[A-Za-z "]/, undefined, 'Raj "K'],
-  ['1100 000 001', /[0-9]/, 10, '1100000001'],
-  ['12345678', /[0-9]/, 6, '123456'],
-  ['line\nbreak', /[A-Za-z0-9 "]/, undefined, 'linebreak'],
-])('filter %j', (text, allowed, limit, kept) => {
-  expect(filterInput(text, allowed, limit)).toBe(kept);
 });

@@ -9,7 +9,7 @@ import { textForm } from '../../model/json_read';
 import { showSnackBar } from '../../utils/custom_functions';
 import { AccountPage, FormField, PageCard, PrimaryButton } from '../../utils/page_look';
 import { serverStep } from '../../utils/session_expiry';
-import { filterInput } from '../../utils/text_filters';
+import { DIGITS, filterInput } from '../../utils/text_filters';
 
 // The frame, fields and reply rule shared by the service-request forms.
 
@@ -17,7 +17,6 @@ import { filterInput } from '../../utils/text_filters';
 export const NAME_CHARS = /[A-Za-z "]/;
 /** Letters, digits, blank and double quote: reasons and address lines. */
 export const TEXT_CHARS = /[A-Za-z0-9 "]/;
-export const DIGITS = /[0-9]/;
 
 /** The title band, one white card with the inputs, and Submit under the card. */
 export function RequestFormPage({
