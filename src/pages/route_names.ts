@@ -15,6 +15,7 @@ export type RootStackParamList = {
   BillCorrectionRequest: undefined;
   MeterRelatedComplaints: undefined;
   ConnectionTransfer: undefined;
+  ServiceRequestStatus: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

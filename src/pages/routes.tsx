@@ -33,4 +33,7 @@ export const routes: Record<RouteName, RouteScreen> = {
     import('./my_account/meter_related_complaints').then((m) => m.MeterRelatedComplaints),
   ),
   ConnectionTransfer: lazyScreen(() => import('./my_account/connection_transfer').then((m) => m.ConnectionTransfer)),
+  ServiceRequestStatus: lazyScreen(() =>
+    import('./dashboard_pages/service_request_status').then((m) => m.ServiceRequestStatus),
+  ),
 };

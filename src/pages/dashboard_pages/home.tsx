@@ -30,7 +30,6 @@ export const LATER_SCREENS = [
   'OnlinePaymentStatus',
   'OnlinePaymentReceipt',
   'NEFTRTGS',
-  'ServiceRequestStatus',
   'LoadExtension',
   'Chat',
   'ViewBill',

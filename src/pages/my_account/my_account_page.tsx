@@ -27,7 +27,6 @@ export type AccountScreen =
 export const LATER_SCREENS: readonly AccountScreen[] = [
   'CategoryChangeRequest',
   'ConnectionDisconnection',
-  'ServiceRequestStatus',
   'SolarEligibilityCheck',
 ];
 
