@@ -8,6 +8,10 @@ import { KnowRuralConsumerAccount } from './know_rural_consumer_account/know_rur
 import { Login } from './login/login';
 import { Onbording } from './onbording/onbording';
 import { OTPVarified } from './otp_varified/otp_varified';
+import { ConsumerPayment } from './payment/consumer_payment';
+import { PaymentWebView } from './payment/payment_web_view';
+import { SmartMeterPrepaidRecharge } from './payment/smart_meter_prepaid_recharge';
+import { ThankYou } from './payment/thank_you';
 import type { RouteName } from './route_names';
 import { SignIn } from './signin/signin';
 import { SplashScreen } from './splash_screen/splash_screen';
@@ -23,4 +27,8 @@ export const routes: Record<RouteName, ComponentType<object>> = {
   UpdateUserProfile,
   WhatsAppSubscription,
   PanUpdate,
+  ConsumerPayment,
+  SmartMeterPrepaidRecharge,
+  PaymentWebView,
+  ThankYou,
 };
