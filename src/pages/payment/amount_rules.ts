@@ -1,16 +1,18 @@
+import { DIGITS, filterInput } from '../../utils/text_filters';
+
 // The amount checks of the quick bill payment. Amounts are whole rupees compared as exact
 // integers, so no length of digits can round one amount into another.
 
 export type AmountCheck = { ok: true; payAmount: string } | { ok: false; message: string };
 
-const DIGITS = /^\d+$/;
+const DIGIT_TEXT = /^\d+$/;
 
 // BigInt() rather than literals: not every JavaScript engine the app meets parses those.
 const [ZERO, FOUR, HUNDRED, FOUR_HUNDRED, THOUSAND] = [0, 4, 100, 400, 1000].map((n) => BigInt(n));
 
 /** What an amount input keeps of typed or pasted text: ASCII digits, nine at most. */
 export function amountDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 9);
+  return filterInput(text, DIGITS, 9);
 }
 
 /** A digit text without its leading zeros ("0150" becomes "150", "000" becomes "0"). */
@@ -32,7 +34,7 @@ export function quarterText(outstanding: bigint): string {
  */
 export function checkOtherAmount(typed: string, outstanding: string, minimumRule: boolean): AmountCheck {
   if (typed === '') return { ok: false, message: 'Please Enter payable amount' };
-  if (!DIGITS.test(typed) || !DIGITS.test(outstanding)) return { ok: false, message: 'Please Enter payable amount' };
+  if (!DIGIT_TEXT.test(typed) || !DIGIT_TEXT.test(outstanding)) return { ok: false, message: 'Please Enter payable amount' };
   const c = BigInt(typed);
   const a = BigInt(outstanding);
   const refuse = (message: string): AmountCheck => ({ ok: false, message });
@@ -55,7 +57,7 @@ export function checkOtherAmount(typed: string, outstanding: string, minimumRule
 /** An advance is a positive whole multiple of 1000. */
 export function checkAdvance(typed: string): AmountCheck {
   if (typed === '') return { ok: false, message: 'Please enter Advance Payment' };
-  if (!DIGITS.test(typed)) return { ok: false, message: 'Please enter Advance Payment' };
+  if (!DIGIT_TEXT.test(typed)) return { ok: false, message: 'Please enter Advance Payment' };
   const value = BigInt(typed);
   if (value === ZERO || value % THOUSAND !== ZERO) return { ok: false, message: 'Please enter Advance Payment Multiply of 1000' };
   return { ok: true, payAmount: value.toString() };

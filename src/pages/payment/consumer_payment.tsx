@@ -168,7 +168,7 @@ interface AmountFieldProps {
 }
 
 function AmountField(props: AmountFieldProps) {
-  return <FormField {...props} keyboardType="number-pad" inputMode="numeric" maxLength={9} />;
+  return <FormField {...props} keyboardType="number-pad" inputMode="numeric" />;
 }
 
 /** "Quick Bill Pay": the latest bill, the amount to pay, and the hand-over to the gateway. */

@@ -102,7 +102,6 @@ export function SmartMeterPrepaidRecharge() {
             onChangeText={s.onAmountChanged}
             keyboardType="number-pad"
             inputMode="numeric"
-            maxLength={9}
           />
         </Row>
         <View style={styles.submit}>
