@@ -16,6 +16,11 @@ export type RootStackParamList = {
   MeterRelatedComplaints: undefined;
   ConnectionTransfer: undefined;
   ServiceRequestStatus: undefined;
+  ConsumerPayment: undefined;
+  SmartMeterPrepaidRecharge: undefined;
+  /** `attempt` names the payment query held in memory by the payment chain. */
+  PaymentWebView: { attempt: string };
+  ThankYou: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -36,4 +36,10 @@ export const routes: Record<RouteName, RouteScreen> = {
   ServiceRequestStatus: lazyScreen(() =>
     import('./dashboard_pages/service_request_status').then((m) => m.ServiceRequestStatus),
   ),
+  ConsumerPayment: lazyScreen(() => import('./payment/consumer_payment').then((m) => m.ConsumerPayment)),
+  SmartMeterPrepaidRecharge: lazyScreen(() =>
+    import('./payment/smart_meter_prepaid_recharge').then((m) => m.SmartMeterPrepaidRecharge),
+  ),
+  PaymentWebView: lazyScreen(() => import('./payment/payment_web_view').then((m) => m.PaymentWebView)),
+  ThankYou: lazyScreen(() => import('./payment/thank_you').then((m) => m.ThankYou)),
 };
