@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useApiEndPoints, useAppLocalizations, useLocale } from '../../l10n/app_root_context';
-import { textForm } from '../../model/json_read';
+import { textForm, textFormOf } from '../../model/json_read';
 import { appVersion } from '../../platform/app_version';
 import { ApiServices } from '../../services/api_services';
 import { useConnectivityWatcher } from '../../services/check_internet';
@@ -103,7 +103,7 @@ function useKnowRuralConsumerAccountState() {
 // A success that lacks a value shows it empty.
 function textOrEmpty(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  return textFormOf(value);
 }
 
 /** Finds a rural consumer's new 10-digit account number from the old 12-digit one. */
