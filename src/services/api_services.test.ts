@@ -188,12 +188,27 @@ describe('diagnostics', () => {
       SharedPrefsService.saveMobileNumber('9000000009');
       next = {
         ...next,
-        body: '{"ErrCode":"0","KNumber":"1234567890","MobileNumber":"9811111111","EmailAddress":"me@mail.in","ReportContents":"JVBERi0xLjQK"}',
+        body: JSON.stringify({
+          ErrCode: '0',
+          KNumber: '1234567890',
+          MobileNumber: '9811111111',
+          EmailAddress: 'me@mail.in',
+          ReportContents: 'JVBERi0xLjQK',
+          ConsumerName: 'Asha Kumari',
+          FatherName: 'Ram Lal',
+          MotherName: 'Sita Devi',
+          DateOfBirth: '01-02-1980',
+          PersonID: 'PID-77',
+          BillingAddress: { AddressLine1: '12 Canal Road', City: 'Travekpur' },
+          PremiseAddress: { AddressLine1: '14 Canal Road' },
+          Data: [{ CustName: 'Asha K', Latitude: '22.71', Longitude: '75.85' }],
+        }),
       };
       await new ApiServices().VerifyOTP('9000000001', '654321', '');
       await new ApiServices().GetConsumerDetails('1234567890');
       await new ApiServices().UpdateConsumerDetails('1234567890', '9822222222', 'new@mail.in', 'P1');
       await new ApiServices().UpdatePan('1234567890', 'ABCDE1234F', 'U');
+      await new ApiServices().ConnectionTransferRequest('1234567890', 'Vikram Singh', 'Balwant Singh', 'Sale');
     } finally {
       process.env.NODE_ENV = saved;
     }
@@ -201,7 +216,7 @@ describe('diagnostics', () => {
     expect(out).toContain('/GetConsumerDetails');
     if (env === 'development') expect(out).toContain('"KNumber":"1234567890"');
     else expect(out).not.toContain('1234567890');
-    for (const secret of ['tok-secret', '654321', '9000000001', buildSettings.basicPassword, basic, '9000000009', '9811111111', '9822222222', 'me@mail.in', 'new@mail.in', 'ABCDE1234F', 'JVBERi0xLjQK']) {
+    for (const secret of ['tok-secret', '654321', '9000000001', buildSettings.basicPassword, basic, '9000000009', '9811111111', '9822222222', 'me@mail.in', 'new@mail.in', 'ABCDE1234F', 'JVBERi0xLjQK', 'Asha', 'Ram Lal', 'Sita Devi', '01-02-1980', 'PID-77', 'Canal Road', 'Travekpur', '22.71', '75.85', 'Vikram Singh', 'Balwant Singh']) {
       expect(out).not.toContain(secret);
     }
   });

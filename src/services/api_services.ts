@@ -10,9 +10,11 @@ type HeaderSet = 'basic' | 'session';
 
 export const VERSION_CHECK_FAILURE = { success: false, message: 'Network Error Occurred' } as const;
 
-// Values that identify or authenticate a person never reach the console.
+// Values that identify, locate or authenticate a person never reach the console: every
+// personal key of the replies and requests, nested objects (addresses) as a whole.
 const REDACTED_KEYS = new Set([
   'OTP',
+  'DeviceToken',
   'PAN',
   'MobileNo',
   'MobNo',
@@ -20,7 +22,31 @@ const REDACTED_KEYS = new Set([
   'EmailAddress',
   'EmailId',
   'Email',
-  'DeviceToken',
+  'ConsumerName',
+  'CustName',
+  'PersonName',
+  'FatherName',
+  'MotherName',
+  'DateOfBirth',
+  'PersonID',
+  'CIN',
+  'BillingAddress',
+  'PremiseAddress',
+  'AddressLine1',
+  'AddressLine2',
+  'UName',
+  'UFathName',
+  'UMothName',
+  'UHusbName',
+  'UHouseNo',
+  'UBuildName',
+  'UAreaName',
+  'UCity',
+  'UDistrict',
+  'UPin',
+  'Latitude',
+  'Longitude',
+  'IpAddress',
   'ReportContents',
   'Attachment',
   'RequestData',

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useApiEndPoints, useAppLocalizations, useLocale } from '../../l10n/app_root_context';
-import { textForm, textFormOf } from '../../model/json_read';
+import { textFormOf } from '../../model/json_read';
 import { appVersion } from '../../platform/app_version';
 import { ApiServices } from '../../services/api_services';
 import { useConnectivityWatcher } from '../../services/check_internet';
@@ -11,6 +11,7 @@ import { AppLogo } from '../../utils/app_logo';
 import { showSnackBar } from '../../utils/custom_functions';
 import { GradientDivider } from '../../utils/custom_widgets';
 import { applyCompany, companies, companyForFullName, companyFullName } from '../../utils/district_list';
+import { serverMessage } from '../../utils/server_message';
 import { serverStep } from '../../utils/session_expiry';
 import { buildLoginScreen } from '../signin/signin';
 import { buildMenuItem, digitsOnly, DigitField, DropdownButton, OutlinedArrowButton } from '../login/login';
@@ -78,7 +79,7 @@ function useKnowRuralConsumerAccountState() {
       setViewShown(false);
       return;
     }
-    showSnackBar(result.Status === 'N' ? textForm(result, 'Description') : textForm(result, 'ResMsg'));
+    showSnackBar(serverMessage(result, result.Status === 'N' ? 'Description' : 'ResMsg', 'Please try after sometime'));
   }
 
   const onCreateAccountPressed = () => void GetAccountNumber();

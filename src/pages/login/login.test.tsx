@@ -161,6 +161,17 @@ describe('server checks', () => {
     expect(screen.queryByTestId('otp-params')).toBeNull();
   });
 
+  test.each([
+    ['without a message', { ResCode: '1', ResMsg: null }],
+    ['with JSON for its message', { ResCode: '1', ResMsg: '{"value":"x"}' }],
+  ])('a refused password request %s shows the screen\'s own', async (_, reply) => {
+    api.otp.mockResolvedValue(reply);
+    await openLogin();
+    chooseDistrict(EASTERN);
+    await signIn('1100000004');
+    expect(pendingSnackBars()).toEqual(['Please try after sometime']);
+  });
+
   test('a sent password shows its message once and opens the code screen with the reply and version', async () => {
     await openLogin();
     chooseDistrict(EASTERN);
