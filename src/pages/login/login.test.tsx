@@ -30,8 +30,9 @@ const api = {
 async function openLogin(stored: Record<string, string> = { locale: 'en' }) {
   await openStore(stored);
   renderApp('Login', { OTPVarified: OtpProbe });
-  // "Sign In" works only once the version and the app signature have been read.
-  await screen.findByText(/^(Version|संस्करण): \S/);
+  // "Sign In" works only once the version and the app signature have been read. The
+  // screen's code loads on first open, which takes a while on a busy machine.
+  await screen.findByText(/^(Version|संस्करण): \S/, {}, { timeout: 10_000 });
 }
 
 function chooseDistrict(name: string) {
