@@ -10,6 +10,7 @@ import { showSnackBar } from '../../utils/custom_functions';
 import { AccountPage, BUTTON_BLUE, ConsumerFields, MobileField, PageCard, PrimaryButton } from '../../utils/page_look';
 import { serverMessage } from '../../utils/server_message';
 import { serverStep, useSessionStatusCopy } from '../../utils/session_expiry';
+import { DIGITS, filterInput } from '../../utils/text_filters';
 import { companyCodeOf } from './profile';
 
 const NOT_ACCEPTED = "Your Request can't accepted at this time, Please try after some time.";
@@ -17,11 +18,6 @@ const NOT_ACCEPTED = "Your Request can't accepted at this time, Please try after
 /** The redraw step that sets one flag of a screen's state to true, and nothing else. */
 export function markSubscribed(setFlag: Dispatch<SetStateAction<boolean>>): void {
   setFlag(true);
-}
-
-/** Keeps only digits, at most ten. */
-export function mobileDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 10);
 }
 
 function getDetails() {
@@ -43,7 +39,7 @@ function useWhatsAppSubscriptionState() {
   const fields = useRef({ account: details.kNumber, mobile: details.mobileNumber, isSubscribed: false });
 
   const onMobileChanged = (text: string) => {
-    const next = mobileDigits(text);
+    const next = filterInput(text, DIGITS, 10);
     fields.current.mobile = next;
     setMobile(next);
   };
