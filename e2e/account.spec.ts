@@ -78,7 +78,11 @@ test.describe('my-account tab', () => {
     await openDashboard(page, request, MEERA);
     await page.getByRole('tab', { name: /Service Request/ }).click();
     await page.getByText('Category Change Request', { exact: true }).click();
+    await expect(page.getByTestId('category-change-submit')).toBeVisible();
+    await back(page);
     await page.getByText('Permanent Disconnection', { exact: true }).click();
+    await expect(page.getByTestId('disconnection-submit')).toBeVisible();
+    await back(page);
     await expect(page.getByText('ID 2200000002')).toBeVisible();
     await expect(page.getByText(PREPAID_REFUSAL)).toHaveCount(0);
   });

@@ -74,6 +74,13 @@ test('name correction: checks, filters, the registered case, and a second filing
     UName: 'Arjun "K" Mehra',
   };
   expect(await bodies(request, 'NameCorrectionRequest')).toEqual([sent, sent]);
+
+  // The case just filed is listed with the fixture's.
+  await back(page);
+  await openForm(page, 'ServiceRequestStatus', 'request-status-submit');
+  await page.getByTestId('request-status-submit').click();
+  await expect(page.getByTestId('request-status-case')).toHaveCount(3);
+  await expect(page.getByText('60000001', { exact: true })).toBeVisible();
 });
 
 test('Hindi: father name, bill correction of an own and another bill, a burnt-out meter', async ({ page, request }) => {
@@ -190,3 +197,141 @@ test('connection transfer: a refused validation shows "ResMsg"; a passed one fil
     { RequestType: 'CASE_INIT_COT', ActId: KAVITA.accountNo, UName: 'Suresh Rao', UFathName: 'Mohan Rao', COTReason: '' },
   ]);
 });
+
+test.describe('fee-bearing requests', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 26.9124, longitude: 75.7873 } });
+
+  const TECHNICAL = 'There is some technical issue, please try after some time.';
+
+  test('category change: payment check refusals, a bad fee, then filed and paid to the result page', async ({ page, request }) => {
+    await openMyAccount(page, request, KAVITA);
+    await openForm(page, 'CategoryChangeRequest', 'category-change-reason');
+    await page.getByTestId('category-change-category').click();
+    await page.getByRole('menuitem', { name: 'Commercial' }).click();
+    await page.getByTestId('category-change-reason').fill('Shop opened');
+
+    await nextReply(request, 'PaymentCheck', { ResCode: '-1', ResMsg: 'x' });
+    await page.getByTestId('category-change-submit').click();
+    await expect(message(page, TECHNICAL)).toBeVisible();
+    await page.getByText('OK', { exact: true }).click();
+    await expect(message(page, TECHNICAL)).toHaveCount(0);
+    await nextReply(request, 'PaymentCheck', ['no', 'object']);
+    await page.getByTestId('category-change-submit').click();
+    await expect(message(page, TECHNICAL)).toBeVisible();
+    await expect(page.getByText('OK', { exact: true })).toHaveCount(0);
+    await nextReply(request, 'CategoryChangeRequest', { ResCode: '1', ResMsg: 'Success', Processfee: '0' });
+    await page.getByTestId('category-change-submit').click();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    expect(await bodies(request, 'CategoryChangeRequest')).toHaveLength(1);
+    expect(await bodies(request, 'CategoryChangeServiceRequest')).toEqual([]);
+
+    await page.getByTestId('category-change-submit').click();
+    await expect(gateway(page).locator('#track-id')).toBeVisible();
+    await gateway(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'THANK YOU' })).toBeVisible();
+    await expect(page.getByText('Payment success')).toBeVisible();
+
+    const trackId = await page.evaluate(() => localStorage.getItem('TrackId'));
+    expect(trackId).toMatch(/^\d{14}1100000002$/);
+    expect(await bodies(request, 'CategoryChangeServiceRequest')).toEqual([
+      expect.objectContaining({
+        TrackId: trackId,
+        ServiceRequestType: 'CR_CatChange',
+        COMMENTS: 'Shop opened',
+        Param1: 'COMMERCIAL',
+        Param2: 'AND',
+        Charges1: '100.00',
+      }),
+    ]);
+    expect(await bodies(request, 'pDATA')).toEqual([
+      expect.objectContaining({ TrackId: trackId, CaseOrBillNo: trackId, DueAmt: '100.00', PaymentAmt: '100.00', ServiceName: 'CR_CatChange', Latitude: '26.9124', PartialPayment: 'No' }),
+    ]);
+    const [signing] = (await bodies(request, 'requestPayment')) as { RequestData: string }[];
+    expect(signing.RequestData).toContain(`|${trackId}|NA|100.00|`);
+    expect(signing.RequestData).toMatch(/\|NA\|NA\|NA\|$/);
+
+    // The settled fee bars a new request of this kind for three days.
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: /Service Request/ }).click();
+    await openForm(page, 'CategoryChangeRequest', 'category-change-reason');
+    await page.getByTestId('category-change-category').click();
+    await page.getByRole('menuitem', { name: 'Commercial' }).click();
+    await page.getByTestId('category-change-reason').fill('again');
+    await page.getByTestId('category-change-submit').click();
+    await expect(
+      message(page, 'You are not permitted to raise this request as You have made one payment already, please wait for 3 days.'),
+    ).toBeVisible();
+  });
+
+  test('disconnection: an empty reason is refused after both calls, with a new track id stored', async ({ page, request }) => {
+    await openMyAccount(page, request, KAVITA);
+    await openForm(page, 'ConnectionDisconnection', 'disconnection-reason');
+    await expect(page.getByTestId('disconnection-name')).toHaveValue(KAVITA.name);
+    await page.getByTestId('disconnection-submit').click();
+    await expect(message(page, 'Please Enter Reason for Change')).toBeVisible();
+    expect((await askedOperations(request)).map((r) => r.operation).filter((o) => ['PaymentCheck', 'CategoryChangeRequest', 'CategoryChangeServiceRequest'].includes(o!))).toEqual([
+      'PaymentCheck',
+      'CategoryChangeRequest',
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem('TrackId'))).toMatch(/^\d{14}1100000002$/);
+  });
+});
+
+test('request status: default dates, range checks, fixture cases, and answers without cases keep the cards', async ({
+  page,
+  request,
+}) => {
+  const now = '2026-05-31T10:00:00+05:30';
+  await request.post(`${APP}/__standin/reset`, { data: { now } });
+  // Time keeps running from there: message bars close on their timers.
+  await page.clock.setSystemTime(new Date(now));
+  await openMyAccount(page, request, ARJUN);
+  await page.getByTestId('tile-CategoryChangeRequest').click();
+  await expect(
+    message(page, 'You are not permitted to raise the request for Category Change as your bill amount is still pending. Please pay your bill.'),
+  ).toBeVisible();
+  await back(page);
+
+  await openForm(page, 'ServiceRequestStatus', 'request-status-submit');
+  await expect(page.getByTestId('request-status-from')).toHaveValue('04-03-2026');
+  await expect(page.getByTestId('request-status-to')).toHaveValue('31-05-2026');
+  await expect(page.getByTestId('request-status-account')).toHaveValue(ARJUN.accountNo);
+
+  await pickDate(page, 'From Date', '05/01/2025');
+  await page.getByTestId('request-status-submit').click();
+  await expect(message(page, 'Please select date range between 12 months')).toBeVisible();
+  await pickDate(page, 'From Date', '05/15/2026');
+  await pickDate(page, 'To Date', '05/01/2026');
+  await page.getByTestId('request-status-submit').click();
+  await expect(message(page, 'Now FromDate is exceeding ToDate. Change FromDate first')).toBeVisible();
+  expect(await bodies(request, 'ServiceRequestStatus')).toEqual([]);
+
+  await pickDate(page, 'From Date', '03/04/2026');
+  await pickDate(page, 'To Date', '05/31/2026');
+  await page.getByTestId('request-status-submit').click();
+  await expect(page.getByTestId('request-status-case')).toHaveCount(2);
+  await expect(page.getByText('50010001', { exact: true })).toBeVisible();
+  await expect(page.getByText('50010002', { exact: true })).toBeVisible();
+  expect(await bodies(request, 'ServiceRequestStatus')).toEqual([
+    { AccountId: ARJUN.accountNo, FromDate: '04-03-2026', ToDate: '31-05-2026', RequestType: 'CM-WSS-SR' },
+  ]);
+
+  await nextReply(request, 'ServiceRequestStatus', { CaseStatus: [{ ErrCode: '0', ErrDesc: 'No case in this period' }, { CaseId: '1' }] });
+  await page.getByTestId('request-status-submit').click();
+  await expect(message(page, 'No case in this period')).toBeVisible();
+  await nextReply(request, 'ServiceRequestStatus', { CaseStatus: [{ ErrCode: 'OSB-380002', ErrDesc: 'Not found' }] });
+  await page.getByTestId('request-status-submit').click();
+  await expect(message(page, 'Service request status not found please try after some time')).toBeVisible();
+  await expect(page.getByTestId('request-status-case')).toHaveCount(2);
+});
+
+/** Opens the picker from a field's calendar icon and types the date (the picker's own "MM/DD/YYYY"). */
+async function pickDate(page: Page, field: 'From Date' | 'To Date', date: string) {
+  await page.getByRole('button', { name: field }).click();
+  await page.getByRole('button', { name: 'Type in date' }).click();
+  await page.getByRole('textbox').last().fill(date);
+  await page.getByTestId('react-native-paper-dates-save').click();
+  await expect(page.getByTestId('react-native-paper-dates-save')).toHaveCount(0);
+}
+
+const gateway = (page: Page) => page.frameLocator('iframe[title="Payment"]');

@@ -16,6 +16,8 @@ export type RootStackParamList = {
   MeterRelatedComplaints: undefined;
   ConnectionTransfer: undefined;
   ServiceRequestStatus: undefined;
+  CategoryChangeRequest: undefined;
+  ConnectionDisconnection: undefined;
   ConsumerPayment: undefined;
   SmartMeterPrepaidRecharge: undefined;
   /** `attempt` names the payment query held in memory by the payment chain. */

@@ -33,6 +33,12 @@ export const routes: Record<RouteName, RouteScreen> = {
     import('./my_account/meter_related_complaints').then((m) => m.MeterRelatedComplaints),
   ),
   ConnectionTransfer: lazyScreen(() => import('./my_account/connection_transfer').then((m) => m.ConnectionTransfer)),
+  CategoryChangeRequest: lazyScreen(() =>
+    import('./my_account/category_change_request').then((m) => m.CategoryChangeRequest),
+  ),
+  ConnectionDisconnection: lazyScreen(() =>
+    import('./my_account/connection_disconnection').then((m) => m.ConnectionDisconnection),
+  ),
   ServiceRequestStatus: lazyScreen(() =>
     import('./dashboard_pages/service_request_status').then((m) => m.ServiceRequestStatus),
   ),
