@@ -10,6 +10,7 @@ export type RootStackParamList = {
   UpdateUserProfile: undefined;
   WhatsAppSubscription: undefined;
   PanUpdate: undefined;
+  Chat: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

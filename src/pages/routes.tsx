@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { Chat } from './chat/chat';
 import { Dashboard } from './dashboard/dashboard';
 import { PanUpdate } from './dashboard_pages/pan_update';
 import { UpdateUserProfile } from './dashboard_pages/update_user_profile';
@@ -23,4 +24,5 @@ export const routes: Record<RouteName, ComponentType<object>> = {
   UpdateUserProfile,
   WhatsAppSubscription,
   PanUpdate,
+  Chat,
 };
