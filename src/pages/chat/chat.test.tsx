@@ -234,7 +234,7 @@ describe('the conversation', () => {
     await tap(chip('Outstanding Amount'));
     await tap(screen.getByRole('button', { name: 'No' }));
     expect(screen.getByText('dashboard screen')).toBeTruthy();
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Dashboard']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
 
     await reopen();
     expect(screen.queryByTestId('chat-card-outstanding')).toBeNull();
@@ -248,7 +248,7 @@ describe('the conversation', () => {
     await settled();
     await tap(chip('Outstanding Amount'));
     await tap(screen.getByRole('button', { name: 'Back' }));
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Dashboard']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
     await act(async () => appNavigator.push('Chat'));
     await settled();
     expect(screen.queryByTestId('chat-card-outstanding')).toBeNull();

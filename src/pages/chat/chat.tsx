@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,30 +15,33 @@ import { createScrollAnimator } from './chat_scroll';
 
 const JUMP_DELAY_MS = 500;
 
+/** The scrolling body's measures, kept outside rendering, and the animator that reads them. */
 function useScrolling() {
-  const ref = useRef<ScrollView>(null);
-  const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
-  const [animator] = useState(() =>
-    createScrollAnimator({
-      offset: () => metrics.current.offset,
-      maxOffset: () => metrics.current.content - metrics.current.viewport,
-      scrollTo: (y) => ref.current?.scrollTo({ y, animated: false }),
-    }),
-  );
-  const track = {
-    ref,
-    scrollEventThrottle: 16,
-    onScroll: (e: { nativeEvent: { contentOffset: { y: number } } }) => {
-      metrics.current.offset = e.nativeEvent.contentOffset.y;
-    },
-    onContentSizeChange: (_w: number, h: number) => {
-      metrics.current.content = h;
-    },
-    onLayout: (e: { nativeEvent: { layout: { height: number } } }) => {
-      metrics.current.viewport = e.nativeEvent.layout.height;
-    },
-  };
-  return { animator, track };
+  const [scrolling] = useState(() => {
+    const m = { offset: 0, content: 0, viewport: 0, view: null as ScrollView | null };
+    const animator = createScrollAnimator({
+      offset: () => m.offset,
+      maxOffset: () => m.content - m.viewport,
+      scrollTo: (y) => m.view?.scrollTo({ y, animated: false }),
+    });
+    const track = {
+      ref: (view: ScrollView | null) => {
+        m.view = view;
+      },
+      scrollEventThrottle: 16,
+      onScroll: (e: { nativeEvent: { contentOffset: { y: number } } }) => {
+        m.offset = e.nativeEvent.contentOffset.y;
+      },
+      onContentSizeChange: (_w: number, h: number) => {
+        m.content = h;
+      },
+      onLayout: (e: { nativeEvent: { layout: { height: number } } }) => {
+        m.viewport = e.nativeEvent.layout.height;
+      },
+    };
+    return { animator, track };
+  });
+  return scrolling;
 }
 
 export function useChatState() {
