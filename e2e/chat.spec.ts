@@ -151,13 +151,14 @@ test('the support card opens the dialer and WhatsApp without leaving the page', 
   await chip(page, 'Customer Support').click();
   const { whatsapp, tollfree } = companySettings[ARJUN.company];
 
-  await page.getByRole('link', { name: tollfree, exact: true }).click();
-  await page.getByRole('link', { name: '1912', exact: true }).click();
   await page.getByRole('link', { name: whatsapp, exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+    .toEqual(['https://api.whatsapp.com/send?phone=91' + whatsapp]);
+  await page.getByRole('link', { name: tollfree, exact: true }).click();
+  await expect.poll(() => dialled).toEqual(['tel:' + tollfree]);
+  await page.getByRole('link', { name: '1912', exact: true }).click();
   await expect.poll(() => dialled).toEqual(['tel:' + tollfree, 'tel:1912']);
-  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-    'https://api.whatsapp.com/send?phone=91' + whatsapp,
-  ]);
   await expect(page.getByText('Help & Support')).toBeVisible();
 });
 
