@@ -11,6 +11,11 @@ export type RootStackParamList = {
   WhatsAppSubscription: undefined;
   PanUpdate: undefined;
   Chat: undefined;
+  ConsumerPayment: undefined;
+  SmartMeterPrepaidRecharge: undefined;
+  /** `attempt` names the payment query held in memory by the payment chain. */
+  PaymentWebView: { attempt: string };
+  ThankYou: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
