@@ -46,10 +46,14 @@ const DashboardProbe = () => <Text>dashboard screen</Text>;
 async function openChat(stored: Record<string, string> = {}) {
   await openStore({ ...STORED, ...stored });
   renderApp('Chat', { Dashboard: DashboardProbe });
+  await shown();
   await settled();
 }
 
 const settled = () => waitFor(() => expect(appNavigator.openDialogCount()).toBe(0));
+
+// The screen's code is fetched on first opening, which a cold test run can make slow.
+const shown = () => screen.findByText(/^(Help & Support|मदद & समर्थन)$/, undefined, { timeout: 15_000 });
 
 /** Another opening in the same run, over a new dashboard, with these keys stored meanwhile. */
 async function reopen(stored: Record<string, string> = {}) {
@@ -58,6 +62,7 @@ async function reopen(stored: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(stored)) void SharedPrefsService.saveString(key, value);
   });
   await act(async () => appNavigator.push('Chat'));
+  await shown();
   await settled();
 }
 
@@ -80,6 +85,7 @@ describe('opening', () => {
     receipt.mockReturnValue(new Promise<JsonObject>((resolve) => (answer = resolve)));
     await openStore(STORED);
     renderApp('Chat');
+    await shown();
     await waitFor(() => expect(screen.getByText('Loading...')).toBeTruthy());
     expect(receipt).toHaveBeenCalledWith('1100000001');
     await act(async () => answer(RECEIPT_REPLY));
@@ -97,6 +103,7 @@ describe('opening', () => {
   test('with nothing stored it still asks, for the account ""', async () => {
     await openStore({ locale: 'en' });
     renderApp('Chat');
+    await shown();
     await settled();
     expect(receipt).toHaveBeenCalledWith('');
     expect(screen.getByText("Hi,  I'm your personal Digital Assistant!")).toBeTruthy();
@@ -156,6 +163,7 @@ describe('the answer cards', () => {
   test('missing keys show empty values; the bill amount then shows its sign alone', async () => {
     await openStore({ locale: 'en' });
     renderApp('Chat');
+    await shown();
     await settled();
     await tap(chip('View Latest Bill Summary'));
     expect(rowsOf('chat-card-bill')).toEqual([
@@ -245,11 +253,13 @@ describe('the conversation', () => {
     await openStore(STORED);
     renderApp('Dashboard', { Dashboard: DashboardProbe });
     await act(async () => appNavigator.push('Chat'));
+    await shown();
     await settled();
     await tap(chip('Outstanding Amount'));
     await tap(screen.getByRole('button', { name: 'Back' }));
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
     await act(async () => appNavigator.push('Chat'));
+    await shown();
     await settled();
     expect(screen.queryByTestId('chat-card-outstanding')).toBeNull();
   });
