@@ -1,6 +1,7 @@
 import * as core from './catalogue/core';
 import * as account from './catalogue/account';
 import * as bills from './catalogue/bills';
+import * as chat from './catalogue/chat';
 import * as entry from './catalogue/entry';
 import * as home from './catalogue/home';
 import * as login from './catalogue/login';
@@ -19,6 +20,7 @@ const en = {
   ...account.en,
   ...bills.en,
   ...payments.en,
+  ...chat.en,
   ...requests.en,
 };
 const hi = {
@@ -30,11 +32,12 @@ const hi = {
   ...account.hi,
   ...bills.hi,
   ...payments.hi,
+  ...chat.hi,
   ...requests.hi,
 };
 
 /** For the catalogue test: entry names must not repeat across sections. */
-export const catalogueSections = { core, entry, login, session, home, account, bills, payments, requests };
+export const catalogueSections = { core, entry, login, session, home, account, bills, payments, chat, requests };
 
 export type AppLocalizations = { readonly [K in keyof typeof en]: string } & {
   readonly localeName: 'en' | 'hi';

@@ -18,6 +18,7 @@ export type RootStackParamList = {
   ServiceRequestStatus: undefined;
   CategoryChangeRequest: undefined;
   ConnectionDisconnection: undefined;
+  Chat: undefined;
   ConsumerPayment: undefined;
   SmartMeterPrepaidRecharge: undefined;
   /** `attempt` names the payment query held in memory by the payment chain. */

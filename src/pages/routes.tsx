@@ -42,6 +42,7 @@ export const routes: Record<RouteName, RouteScreen> = {
   ServiceRequestStatus: lazyScreen(() =>
     import('./dashboard_pages/service_request_status').then((m) => m.ServiceRequestStatus),
   ),
+  Chat: lazyScreen(() => import('./chat/chat').then((m) => m.Chat)),
   ConsumerPayment: lazyScreen(() => import('./payment/consumer_payment').then((m) => m.ConsumerPayment)),
   SmartMeterPrepaidRecharge: lazyScreen(() =>
     import('./payment/smart_meter_prepaid_recharge').then((m) => m.SmartMeterPrepaidRecharge),
