@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openStore, renderApp } from '../../test_utils/render_app';
-import { appNavigator, navigationRef } from '../../utils/app_navigator';
+import { appNavigator } from '../../utils/app_navigator';
 import { pendingSnackBars } from '../../utils/custom_functions';
 import { LATER_SCREENS, MyAccountPage, PREPAID_REFUSAL, type AccountScreen } from './my_account_page';
 
@@ -35,13 +35,18 @@ async function openTab(stored: Record<string, string> = STORED) {
   await act(async () => undefined);
 }
 
-/** Taps a tile; a screen it opens is closed again. Resolves to that screen's name, if any. */
+// The tab is what is tested here: the screens a tile pushes are not drawn.
+let push: jest.SpyInstance;
+beforeEach(() => {
+  push = jest.spyOn(appNavigator, 'push').mockImplementation(() => undefined);
+});
+afterEach(() => push.mockRestore());
+
+/** Taps a tile; resolves to the screen it pushed, if any. */
 async function tap(screenName: AccountScreen): Promise<string | undefined> {
+  push.mockClear();
   await act(async () => fireEvent.press(screen.getByTestId(`tile-${screenName}`)));
-  const opened: string | undefined = navigationRef.getCurrentRoute()?.name;
-  if (opened === 'MyAccount') return undefined;
-  await act(async () => appNavigator.pop());
-  return opened;
+  return push.mock.calls[0]?.[0];
 }
 
 test('shows who is signed in, and the nine tiles in order in the current language', async () => {

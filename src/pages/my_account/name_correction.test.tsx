@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
@@ -100,4 +101,17 @@ test('no reply shows the refusal text and leaves no loader', async () => {
   await act(async () => undefined);
   expect(pendingSnackBars()).toEqual(["Name Correction Request can't accepted at this time, Please try after some time."]);
   expect(screen.queryByText('Loading...')).toBeNull();
+});
+
+test('the reason box is five lines tall and grows with its text to ten', async () => {
+  await openRequestForm('NameCorrection');
+  const height = () => StyleSheet.flatten(screen.getByTestId('name-correction-reason').props.style).height;
+  const grow = (to: number) => fireEvent(screen.getByTestId('name-correction-reason'), 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height: to } } });
+  const fiveLines = height();
+  expect(fiveLines).toBeGreaterThan(0);
+  await act(async () => grow(fiveLines + 40));
+  expect(height()).toBe(fiveLines + 40);
+  await act(async () => grow(2000));
+  expect(height()).toBeLessThan(fiveLines * 2);
+  expect(height()).toBeGreaterThan(fiveLines + 40);
 });
