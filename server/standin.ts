@@ -51,6 +51,7 @@ import {
   type OperationContract,
   type OperationName,
 } from './contract';
+import { isoLocal } from './fixtures';
 import { BEHAVIOURS, refusalOf, SERVICE_DOWN } from './handlers';
 import { StandInState } from './state';
 
@@ -337,6 +338,7 @@ function settle(state: StandInState, trackId: string, status: '1' | '2'): boolea
     record.PaymentMode = 'Net Banking';
     record.TranRefNo = 'TXN' + trackId;
     record.PaymentId = 'PAY' + trackId;
+    record.Modified_DATE = isoLocal(new Date());
   }
   return records.length > 0;
 }

@@ -10,6 +10,8 @@ export type RootStackParamList = {
   UpdateUserProfile: undefined;
   WhatsAppSubscription: undefined;
   PanUpdate: undefined;
+  OnlinePaymentReceipt: undefined;
+  NEFTRTGS: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -4,6 +4,8 @@ import { Dashboard } from './dashboard/dashboard';
 import { PanUpdate } from './dashboard_pages/pan_update';
 import { UpdateUserProfile } from './dashboard_pages/update_user_profile';
 import { WhatsAppSubscription } from './dashboard_pages/whatsapp_subscription';
+import { NEFTRTGS } from './dashboard_pages/neft_rtgs';
+import { OnlinePaymentReceipt } from './dashboard_pages/online_payment_receipt';
 import { KnowRuralConsumerAccount } from './know_rural_consumer_account/know_rural_consumer_account';
 import { Login } from './login/login';
 import { Onbording } from './onbording/onbording';
@@ -23,4 +25,6 @@ export const routes: Record<RouteName, ComponentType<object>> = {
   UpdateUserProfile,
   WhatsAppSubscription,
   PanUpdate,
+  OnlinePaymentReceipt,
+  NEFTRTGS,
 };

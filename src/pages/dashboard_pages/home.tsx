@@ -28,8 +28,6 @@ export const LATER_SCREENS = [
   'ConsumerPayment',
   'SmartMeterPrepaidRecharge',
   'OnlinePaymentStatus',
-  'OnlinePaymentReceipt',
-  'NEFTRTGS',
   'ServiceRequestStatus',
   'LoadExtension',
   'Chat',
