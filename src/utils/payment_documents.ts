@@ -1,7 +1,10 @@
 // The payment receipt and the NEFT/RTGS challan as PDF documents, built on the device.
 // Screens import this module only when a document is asked for: pdf-lib and the fonts
 // stay out of the start-up code.
-import { PDFDocument, rgb, StandardFonts, type Color, type PDFFont, type PDFPage } from 'pdf-lib';
+// The CommonJS build: the ES build imports tslib 1 as an ES module, which Metro's web
+// bundle resolves to a wrapper that finds no helpers.
+import { PDFDocument, rgb, StandardFonts } from 'pdf-lib/cjs/index';
+import type { Color, PDFFont, PDFPage } from 'pdf-lib';
 
 import { AppLocalizationsEn } from '../l10n/app_localizations';
 import { BENEFICIARY_BANK, BENEFICIARY_NAME, CHALLAN_INSTRUCTION_KEYS } from './challan_values';
