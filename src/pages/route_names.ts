@@ -10,6 +10,7 @@ export type RootStackParamList = {
   UpdateUserProfile: undefined;
   WhatsAppSubscription: undefined;
   PanUpdate: undefined;
+  OnlinePaymentStatus: undefined;
   OnlinePaymentReceipt: undefined;
   NEFTRTGS: undefined;
 };

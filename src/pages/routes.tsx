@@ -27,5 +27,8 @@ export const routes: Record<RouteName, RouteScreen> = {
   OnlinePaymentReceipt: lazyScreen(() =>
     import('./dashboard_pages/online_payment_receipt').then((m) => m.OnlinePaymentReceipt),
   ),
+  OnlinePaymentStatus: lazyScreen(() =>
+    import('./dashboard_pages/online_payment_status').then((m) => m.OnlinePaymentStatus),
+  ),
   NEFTRTGS: lazyScreen(() => import('./dashboard_pages/neft_rtgs').then((m) => m.NEFTRTGS)),
 };

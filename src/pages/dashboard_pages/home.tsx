@@ -27,7 +27,6 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export const LATER_SCREENS = [
   'ConsumerPayment',
   'SmartMeterPrepaidRecharge',
-  'OnlinePaymentStatus',
   'ServiceRequestStatus',
   'LoadExtension',
   'Chat',
