@@ -8,6 +8,7 @@ import type { Color, PDFFont, PDFPage } from 'pdf-lib';
 
 import { AppLocalizationsEn } from '../l10n/app_localizations';
 import { BENEFICIARY_BANK, BENEFICIARY_NAME, CHALLAN_INSTRUCTION_KEYS } from './challan_values';
+import { calendarDayOf, formatDay } from './date_range';
 
 export const RECEIPT_FILE_NAME = 'Receipt.pdf';
 export const CHALLAN_FILE_NAME = 'NEFT-RTGS.pdf';
@@ -207,11 +208,6 @@ function clusters(text: string): string[] {
   return out;
 }
 
-function ddMMyyyy(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
-}
-
 async function defaultDevanagari(): Promise<Uint8Array> {
   const { bundledFont } = await import('../platform/bundled_font');
   return bundledFont.bytes(require('@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf'));
@@ -276,13 +272,18 @@ function getReceiptGrid(v: ReceiptValues): Row[] {
   return rows;
 }
 
+function drawReceiptHeader(writer: Writer, v: ReceiptValues): void {
+  writer.textInBox(v.company, 14, { left: 25, top: 20, width: W - 115, height: 70 }, 'centre');
+  const printed = 'Printed Date  ' + formatDay(calendarDayOf(v.printedOn), 'dd-MM-yyyy');
+  writer.textInBox(printed, 11, { left: 25, top: 60, width: W - 80, height: 150 }, 'right');
+  writer.textInBox('Payment Receipt ', 11, { left: 25, top: 80, width: W - 60, height: 150 }, 'centre');
+}
+
 /** "Receipt.pdf": the company as title, the printed date and the receipt's six rows. */
 export async function receiptPdf(v: ReceiptValues, fontSource: FontSource = defaultDevanagari): Promise<Uint8Array> {
   const rows = getReceiptGrid(v);
   const { doc, writer } = await newDocument([v.company, ...rows.flat()], fontSource);
-  writer.textInBox(v.company, 14, { left: 25, top: 20, width: W - 115, height: 70 }, 'centre');
-  writer.textInBox('Printed Date  ' + ddMMyyyy(v.printedOn), 11, { left: 25, top: 60, width: W - 80, height: 150 }, 'right');
-  writer.textInBox('Payment Receipt ', 11, { left: 25, top: 80, width: W - 60, height: 150 }, 'centre');
+  drawReceiptHeader(writer, v);
   drawGrid(writer, rows);
   return doc.save();
 }
@@ -305,21 +306,18 @@ function getChallanGrid(v: ChallanValues): Row[] {
   return rows;
 }
 
+function drawChallanHeader(writer: Writer): void {
+  const title = 'Q.Z.Power Corporation Limited Electricity Bill Payment through RTGS/NEFT ';
+  writer.textCentredInBox(title, 14, { left: 25, top: 0, width: W - 115, height: 70 });
+  const where = 'Payment can be deposited in any bank through RTGS/NEFT ';
+  writer.textCentredInBox(where, 11, { left: 25, top: 0, width: W - 80, height: 140 });
+}
+
 /** "NEFT-RTGS.pdf": header, the challan's ten rows and the instructions, always in English. */
 export async function challanPdf(v: ChallanValues, fontSource: FontSource = defaultDevanagari): Promise<Uint8Array> {
   const rows = getChallanGrid(v);
   const { doc, writer } = await newDocument(rows.flat(), fontSource);
-  writer.textCentredInBox(
-    'Q.Z.Power Corporation Limited Electricity Bill Payment through RTGS/NEFT ',
-    14,
-    { left: 25, top: 0, width: W - 115, height: 70 },
-  );
-  writer.textCentredInBox('Payment can be deposited in any bank through RTGS/NEFT ', 11, {
-    left: 25,
-    top: 0,
-    width: W - 80,
-    height: 140,
-  });
+  drawChallanHeader(writer);
   drawGrid(writer, rows);
   const centred = (lines: readonly string[], size: number, centre: number) =>
     writer.drawLines(lines, size, 25, W - 25, centre - writer.heightOf(lines, size) / 2, 'left');

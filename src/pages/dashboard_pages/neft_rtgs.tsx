@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { Fragment, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useAppLocalizations } from '../../l10n/app_root_context';
 import { ApiServices, type JsonObject } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
+import { calendarDayOf, formatDay } from '../../utils/date_range';
 import { GradientDivider } from '../../utils/custom_widgets';
 import { BENEFICIARY_BANK, BENEFICIARY_NAME, CHALLAN_INSTRUCTION_KEYS } from '../../utils/challan_values';
 import { AccountPage, FormField, PageCard, PrimaryButton } from '../../utils/page_look';
@@ -36,9 +36,13 @@ export function bankDetailsOf(reply: JsonObject | null): BankDetails | null {
 function getDetails() {
   // One moment per opening: every document of this visit carries the same challan number.
   const openedAt = new Date();
+  const challanDate = formatDay(calendarDayOf(openedAt), 'dd-MM-yyyy');
+  const two = (n: number) => String(n).padStart(2, '0');
   return {
-    challanTime: format(openedAt, 'ddMMyyyyHHmmss'),
-    challanDate: format(openedAt, 'dd-MM-yyyy'),
+    // ddMMyyyyHHmmss, local time.
+    challanTime:
+      challanDate.replace(/-/g, '') + two(openedAt.getHours()) + two(openedAt.getMinutes()) + two(openedAt.getSeconds()),
+    challanDate,
     kNumber: SharedPrefsService.getKNumber(),
     consumerName: SharedPrefsService.getConsumerName(),
     companyCode: companyCodeOf(SharedPrefsService.getDiscom()),
