@@ -29,46 +29,45 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('online payment receipt', () => {
-  test('a payment settled in this run is the receipt; "Receipt.pdf" holds its values', async ({ page, request }) => {
-    const token = await signIn(page, request, ARJUN);
-    // A payment recorded and settled as the gateway would, minutes before the receipt is asked for.
-    const now = new Date();
-    const trackId = [now.getDate(), now.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('') +
-      now.getFullYear() + [now.getHours(), now.getMinutes(), now.getSeconds()].map((n) => String(n).padStart(2, '0')).join('') +
-      ARJUN.accountNo;
-    const ymd = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-    const recorded = await company(request, ARJUN)('pDATA', {
-      TrackId: trackId, AccountNo: ARJUN.accountNo, CustName: ARJUN.name, CaseOrBillNo: 'B-RUN', BillDt: '01-12-2026',
-      BillDueDt: '15-12-2026', DueAmt: '1234.50', PaymentAmt: '1234.50', PaymentDt: ymd, PaymentStatus: '0',
-      ServiceName: 'BILL_PAYMENT', EmailId: ARJUN.email, MobileNo: ARJUN.mobileNo, DiscomName: 'TRAVX', Latitude: '0.0',
-      Longitude: '0.0', PaymentSource: 'AND', PartialPayment: 'No', ConvenienceCharge: '0', ExcessAmt: '0',
-      ElapseDays: '0', BankId: 'BILLDESK',
-    }, token);
-    expect(recorded.json.ResCode).toBe('0');
-    await request.post(`${APP}/__standin/payment-result`, { data: { trackId, status: '1' } });
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 26.9124, longitude: 75.7873 } });
 
+  test('a bill paid minutes earlier through the gateway is the receipt; "Receipt.pdf" holds its values', async ({ page, request }) => {
+    const token = await signIn(page, request, ARJUN);
+    const record = (await company(request, ARJUN)('GetConsumerDetails', { KNumber: ARJUN.accountNo }, token)).json;
     await page.goto('/');
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await page.getByRole('radio', { name: 'Total outstanding to Pay' }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const gateway = page.frameLocator('iframe[title="Payment"]');
+    await expect(gateway.locator('#track-id')).toBeVisible();
+    await gateway.getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(page.getByText('Payment success')).toBeVisible();
+    const trackId = (await page.evaluate(() => localStorage.getItem('TrackId')))!;
+    await page.getByRole('button', { name: 'Home' }).click();
+
     await page.getByRole('button', { name: /Online Payment\s+Receipt/ }).click();
     await expect(page.getByRole('heading', { name: 'Online Payment  Receipt' })).toBeVisible();
     await page.getByText('Submit', { exact: true }).click();
     const card = page.getByTestId('receipt-card');
+    const amount = String(record.AccountInfo);
     await expect(card.getByText('RCP' + trackId)).toBeVisible();
-    await expect(card.getByText('1234.50')).toBeVisible();
+    await expect(card.getByText(amount, { exact: true })).toBeVisible();
     await expect(card.getByText('Total Amount Received')).toBeVisible();
 
     const download = await downloadPdf(page);
     expect(download.suggestedFilename()).toBe('Receipt.pdf');
     const { lines } = await pdfLines(download);
+    const today = ddMMyyyy(new Date());
     expect(lines).toEqual([
       COMPANIES.TRAVX.discom,
-      'Printed Date  ' + ddMMyyyy(new Date()),
+      'Printed Date  ' + today,
       'Payment Receipt ',
       'Reference ID' + 'RCP' + trackId,
-      'Collection Date' + ddMMyyyy(now),
+      'Collection Date' + today,
       'Account No' + ARJUN.accountNo,
       'Consumer Name' + ARJUN.name,
       'Address' + ARJUN.address.line1 + ' ' + ARJUN.address.city,
-      'Total Amount Received' + '1234.50',
+      'Total Amount Received' + amount,
     ]);
   });
 

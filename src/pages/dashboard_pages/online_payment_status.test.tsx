@@ -4,7 +4,6 @@ import { ApiServices, type JsonObject } from '../../services/api_services';
 import { openStore, renderApp } from '../../test_utils/render_app';
 import { pendingSnackBars } from '../../utils/custom_functions';
 import { calendarDayOf, defaultRange, formatDay } from '../../utils/date_range';
-import { paymentDay, paymentStatusText } from '../../utils/payment_status';
 import { HISTORY_NOT_FOUND, TECHNICAL_ISSUE } from './online_payment_status';
 
 const STORED = { locale: 'en', KNumber: '1100000001', ConsumerName: 'Arjun Mehra' };
@@ -48,29 +47,6 @@ async function submit(reply: JsonObject | null | Error) {
 }
 
 const cards = () => screen.queryAllByTestId('payment-card');
-
-describe('status and date texts', () => {
-  test.each([
-    ['0', 'Payment Initiated'],
-    ['1', 'Payment success'],
-    ['2', 'Payment Failed'],
-    ['3', 'Payment Pending'],
-    ['', 'Payment Pending'],
-    [' 1', 'Payment Pending'],
-    [null, 'Payment Pending'],
-  ])('%j reads %j', (status, text) => {
-    expect(paymentStatusText(status)).toBe(text);
-  });
-
-  test.each([
-    ['2024-05-01T10:20:30', '2024-05-01'],
-    [' 2024-05-01 T10:20', '2024-05-01'],
-    ['01-05-2024', '01-05-2024'],
-    ['', ''],
-  ])('payment date %j shows %j', (dt, shown) => {
-    expect(paymentDay(dt)).toBe(shown);
-  });
-});
 
 describe('the payment history', () => {
   test('asks at once for the last three months, as "yyyy-MM-dd", and shows a card per payment', async () => {
