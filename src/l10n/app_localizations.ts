@@ -6,6 +6,7 @@ import * as entry from './catalogue/entry';
 import * as home from './catalogue/home';
 import * as login from './catalogue/login';
 import * as payments from './catalogue/payments';
+import * as paymentRecords from './catalogue/payment_records';
 import * as requests from './catalogue/requests';
 import * as session from './catalogue/session';
 
@@ -21,6 +22,7 @@ const en = {
   ...bills.en,
   ...payments.en,
   ...chat.en,
+  ...paymentRecords.en,
   ...requests.en,
 };
 const hi = {
@@ -33,11 +35,24 @@ const hi = {
   ...bills.hi,
   ...payments.hi,
   ...chat.hi,
+  ...paymentRecords.hi,
   ...requests.hi,
 };
 
 /** For the catalogue test: entry names must not repeat across sections. */
-export const catalogueSections = { core, entry, login, session, home, account, bills, payments, chat, requests };
+export const catalogueSections = {
+  core,
+  entry,
+  login,
+  session,
+  home,
+  account,
+  bills,
+  payments,
+  chat,
+  paymentRecords,
+  requests,
+};
 
 export type AppLocalizations = { readonly [K in keyof typeof en]: string } & {
   readonly localeName: 'en' | 'hi';
