@@ -341,7 +341,7 @@ describe('controls', () => {
 
   test('built screens open; screens still to come show disabled', async () => {
     await open('Postpaid');
-    expect(screen.getByRole('button', { name: 'Consumption History' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Service Request Status' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Pay Now' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'PAN Update' }));
     expect(await screen.findByText('pan screen')).toBeTruthy();

@@ -33,11 +33,6 @@ export const LATER_SCREENS = [
   'ServiceRequestStatus',
   'LoadExtension',
   'Chat',
-  'ViewBill',
-  'ConsumptionHistoryPage',
-  'ConsumptionCalculator',
-  'SelfBillGeneration',
-  'SelfBillGenerateNetBill',
 ] as const;
 
 type LaterScreen = (typeof LATER_SCREENS)[number];
@@ -55,7 +50,7 @@ function opener(name: HomeTarget): (() => void) | null {
 
 /** A new self-billing screen on top of the current one. */
 export function buildSelfBillGenerationScreen(): void {
-  appNavigator.push('SelfBillGeneration' as RouteName);
+  appNavigator.push('SelfBillGeneration');
 }
 
 export const PREPAID_REFUSAL = 'This Service is not Available for Prepaid Consumers';
