@@ -106,7 +106,7 @@ describe('SelfBillGeneration', () => {
     await open();
     await press('self-bill-check');
     expect(screen.getByTestId('self-bill-details-card')).toBeTruthy();
-    await type('self-bill-reading', '45a21');
+    await type('self-bill-reading', '45 a21');
     await type('self-bill-demand', '7.5');
     await type('self-bill-comments', 'ok');
     await press('self-bill-submit');

@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../l10n/app_root_context';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { DecimalTextInputFormatter } from '../../utils/custom_widgets';
 import { BlueButton, roundCard } from '../../utils/page_look';
+import { DIGITS, filterInput } from '../../utils/text_filters';
 import { DividedRows } from '../dashboard_pages/history_page';
 
 export { BlueButton };
@@ -146,8 +147,7 @@ export function ReadingField(props: {
       value={props.value}
       keyboardType="number-pad"
       inputMode="numeric"
-      maxLength={props.maxLength}
-      onChangeText={(text) => props.onChange(text.replace(/[^0-9]/g, ''))}
+      onChangeText={(text) => props.onChange(filterInput(text, DIGITS, props.maxLength))}
       style={styles.field}
     />
   );
