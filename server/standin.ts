@@ -17,14 +17,19 @@
  *   POST /__standin/next-reply        {"operation": "BillView", "status"?: 200, "body": {...}}: the
  *                                     next call of that operation (after the contract and session
  *                                     checks) answers with that HTTP status and JSON body
- *   POST /__standin/slow              {"ms": 3000}: delays every company reply by that much (0: off)
+ *   POST /__standin/slow              {"ms": 3000}: delays every company reply by that much (0: off;
+ *                                     at most a minute)
  *   POST /__standin/version           {"answer": "0" | "1.0" | other, "message"?: "..."}: what the
  *                                     version check answers in "errorCode" (default "0", current;
  *                                     other answers carry "message" as "errorMsg"); null answers
  *                                     without "errorCode"
- *   POST /__standin/payment-result    {"trackId": "...", "status": "1" | "2"}: settles a recorded
- *                                     payment attempt as the gateway would (success or failure)
- * The bodies of these calls need no credentials.
+ *   POST /__standin/payment-result    {"trackId": "...", "status": "1" | "2" | "P"}: settles a recorded
+ *                                     payment attempt as the gateway would (success, failure, or
+ *                                     "P" pending); a success lowers the outstanding amount
+ * The app origin also serves the gateway's payment page and the portal's return page
+ * (gateway_pages.ts) ahead of the web build.
+ * The bodies of these calls need no credentials, so the stand-in listens on the loopback
+ * interface unless told otherwise. Both logs keep their newest LOG_LIMIT entries.
  */
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
@@ -51,6 +56,7 @@ import {
   type OperationContract,
   type OperationName,
 } from './contract';
+import { PENDING_STATUS, registerGatewayPages, settle, type SettledStatus } from './gateway_pages';
 import { BEHAVIOURS, refusalOf, SERVICE_DOWN } from './handlers';
 import { StandInState } from './state';
 
@@ -98,7 +104,7 @@ export interface StandIn {
   failNext(operation: OperationName): void;
   setSlow(ms: number): void;
   setVersionAnswer(answer: string | null, message?: string): void;
-  settlePayment(trackId: string, status: '1' | '2'): boolean;
+  settlePayment(trackId: string, status: SettledStatus): boolean;
 }
 
 interface Shared {
@@ -111,6 +117,21 @@ interface Shared {
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+
+// Bodies are read as UTF-8, strictly: a body that is not is a contract violation of its own.
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+const NOT_UTF8 = Symbol('a body that is not valid UTF-8');
+
+/** The newest entries each log keeps, so a long session cannot grow it without end. */
+export const LOG_LIMIT = 1000;
+
+function pushCapped<T>(log: T[], entry: T): void {
+  log.push(entry);
+  if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+}
+
+/** The longest delay the "slow" switch takes. */
+export const MAX_SLOW_MS = 60_000;
 
 const SESSION_ERROR_PAGE = `<!DOCTYPE html>
 <html><head><title>Error 500--Internal Server Error</title></head>
@@ -158,8 +179,13 @@ function headerProblems(request: FastifyRequest, op: OperationContract | null, s
 
   const type = header(request, 'content-type');
   if (!type) problems.push('"Content-Type" header is missing; expected "application/json"');
-  else if (!type.toLowerCase().startsWith('application/json')) {
-    problems.push(`"Content-Type" must start with "application/json", got ${JSON.stringify(type)}`);
+  else if (type.split(';')[0].trim().toLowerCase() !== 'application/json') {
+    problems.push(`"Content-Type" must be "application/json" (parameters allowed), got ${JSON.stringify(type)}`);
+  } else {
+    const charset = /;\s*charset\s*=\s*"?([^";\s]*)"?/i.exec(type)?.[1];
+    if (charset !== undefined && !/^utf-?8$/i.test(charset)) {
+      problems.push(`"Content-Type" charset must be "utf-8", got ${JSON.stringify(charset)}`);
+    }
   }
 
   if (op?.headers === 'basic') {
@@ -188,7 +214,7 @@ async function companyRoute(company: CompanyKey, shared: Shared, request: Fastif
   const violate = (op: OperationContract | null, messages: string[]) => {
     const at = new Date().toISOString();
     for (const message of messages) {
-      shared.violations.push({ company, method: request.method, path, operation: op?.name ?? null, message, at });
+      pushCapped(shared.violations, { company, method: request.method, path, operation: op?.name ?? null, message, at });
       if (shared.log) console.error(`[standin] violation ${company} ${request.method} ${path} (${op?.name ?? '?'}): ${message}`);
     }
     return reply
@@ -206,7 +232,8 @@ async function companyRoute(company: CompanyKey, shared: Shared, request: Fastif
   const bodyProblems: string[] = [];
   if (request.method === 'POST') {
     const parsed = parseJson(request.body);
-    if (parsed.ok) body = parsed.value;
+    if (request.body === NOT_UTF8) bodyProblems.push('body must be valid UTF-8');
+    else if (parsed.ok) body = parsed.value;
     else bodyProblems.push('body must be a JSON object');
   }
   const op = selectOperation(candidates, body);
@@ -292,7 +319,7 @@ function testApi(app: FastifyInstance, shared: Shared, reset: (now?: Date) => vo
   });
   app.post('/__standin/fail-next', async (request, reply) => {
     const { operation } = bodyOf(request);
-    if (typeof operation !== 'string' || !(operation in OPERATION_BY_NAME)) return bad(reply, 'unknown "operation"');
+    if (typeof operation !== 'string' || !Object.hasOwn(OPERATION_BY_NAME, operation)) return bad(reply, 'unknown "operation"');
     state.failNext.add(operation as OperationName);
     return reply.type(JSON_TYPE).send({ ok: true });
   });
@@ -308,7 +335,9 @@ function testApi(app: FastifyInstance, shared: Shared, reset: (now?: Date) => vo
   });
   app.post('/__standin/slow', async (request, reply) => {
     const { ms } = bodyOf(request);
-    if (typeof ms !== 'number' || !(ms >= 0)) return bad(reply, '"ms" must be a number of at least 0');
+    if (typeof ms !== 'number' || !(ms >= 0 && ms <= MAX_SLOW_MS)) {
+      return bad(reply, `"ms" must be a number from 0 to ${MAX_SLOW_MS}`);
+    }
     state.slowMs = ms;
     return reply.type(JSON_TYPE).send({ ok: true });
   });
@@ -321,31 +350,25 @@ function testApi(app: FastifyInstance, shared: Shared, reset: (now?: Date) => vo
   });
   app.post('/__standin/payment-result', async (request, reply) => {
     const { trackId, status } = bodyOf(request);
-    if (typeof trackId !== 'string' || (status !== '1' && status !== '2')) {
-      return bad(reply, '"trackId" must be a string and "status" "1" or "2"');
+    if (typeof trackId !== 'string' || (status !== '1' && status !== '2' && status !== PENDING_STATUS)) {
+      return bad(reply, `"trackId" must be a string and "status" "1", "2" or "${PENDING_STATUS}"`);
     }
     if (!settle(state, trackId, status)) return reply.code(404).type(JSON_TYPE).send({ error: 'no such payment' });
     return reply.type(JSON_TYPE).send({ ok: true });
   });
 }
 
-function settle(state: StandInState, trackId: string, status: '1' | '2'): boolean {
-  const records = state.payments.filter((p) => p.TrackId === trackId);
-  for (const record of records) {
-    record.PaymentStatus = status;
-    record.BankRefNo = status === '1' ? 'BRN' + trackId : '';
-    record.PaymentMode = 'Net Banking';
-    record.TranRefNo = 'TXN' + trackId;
-    record.PaymentId = 'PAY' + trackId;
-  }
-  return records.length > 0;
-}
-
 async function buildServer(key: OriginKey, shared: Shared, reset: (now?: Date) => void, distDir?: string) {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   // Bodies stay text: the contract check needs the keys in the order they were sent.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => {
+    try {
+      done(null, UTF8.decode(body as Buffer));
+    } catch {
+      done(null, NOT_UTF8);
+    }
+  });
 
   await app.register(cors, {
     origin: '*',
@@ -359,7 +382,7 @@ async function buildServer(key: OriginKey, shared: Shared, reset: (now?: Date) =
   app.addHook('onSend', async (request, reply, payload) => {
     const url = request.raw.url ?? request.url;
     if (url.startsWith('/__standin/')) return payload;
-    shared.requests.push({
+    pushCapped(shared.requests, {
       company: key,
       method: request.method,
       path: url.split('?')[0],
@@ -377,15 +400,19 @@ async function buildServer(key: OriginKey, shared: Shared, reset: (now?: Date) =
       url: '/*',
       handler: (request, reply) => companyRoute(key, shared, request, reply),
     });
-  } else if (distDir && existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, wildcard: true });
-    // The web build routes in the browser: unknown paths get its page.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).send({ error: 'not found' });
-      return reply.sendFile('index.html');
-    });
   } else {
-    app.get('/*', async (_req, reply) => reply.type('text/html; charset=utf-8').send(NO_BUILD_PAGE));
+    // Ahead of the web build's fallback page, which would otherwise answer these paths.
+    registerGatewayPages(app, shared.state, shared.gateway);
+    if (distDir && existsSync(distDir)) {
+      await app.register(fastifyStatic, { root: distDir, wildcard: true });
+      // The web build routes in the browser: unknown paths get its page.
+      app.setNotFoundHandler((request, reply) => {
+        if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).send({ error: 'not found' });
+        return reply.sendFile('index.html');
+      });
+    } else {
+      app.get('/*', async (_req, reply) => reply.type('text/html; charset=utf-8').send(NO_BUILD_PAGE));
+    }
   }
   return app;
 }

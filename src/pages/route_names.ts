@@ -15,6 +15,11 @@ export type RootStackParamList = {
   ConsumptionCalculator: undefined;
   SelfBillGeneration: undefined;
   SelfBillGenerateNetBill: undefined;
+  ConsumerPayment: undefined;
+  SmartMeterPrepaidRecharge: undefined;
+  /** `attempt` names the payment query held in memory by the payment chain. */
+  PaymentWebView: { attempt: string };
+  ThankYou: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

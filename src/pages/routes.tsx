@@ -37,4 +37,10 @@ export const routes: Record<RouteName, RouteScreen> = {
   SelfBillGenerateNetBill: lazyScreen(() =>
     import('./self_bill_generate/self_bill_generate_net_bill').then((m) => m.SelfBillGenerateNetBill),
   ),
+  ConsumerPayment: lazyScreen(() => import('./payment/consumer_payment').then((m) => m.ConsumerPayment)),
+  SmartMeterPrepaidRecharge: lazyScreen(() =>
+    import('./payment/smart_meter_prepaid_recharge').then((m) => m.SmartMeterPrepaidRecharge),
+  ),
+  PaymentWebView: lazyScreen(() => import('./payment/payment_web_view').then((m) => m.PaymentWebView)),
+  ThankYou: lazyScreen(() => import('./payment/thank_you').then((m) => m.ThankYou)),
 };

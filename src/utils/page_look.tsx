@@ -67,7 +67,7 @@ export function AccountPage({ title, children }: { title?: string; children: Rea
   );
 }
 
-/** A transparent title bar: the back step and the centred title. */
+/** A centred white title over the band, with the back step on the left. */
 export function FormTitleBar({ title, fontSize = 20 }: { title: string; fontSize?: number }) {
   return (
     <View style={styles.titleBar}>
