@@ -15,6 +15,7 @@ export type RootStackParamList = {
   ConsumptionCalculator: undefined;
   SelfBillGeneration: undefined;
   SelfBillGenerateNetBill: undefined;
+  Chat: undefined;
   ConsumerPayment: undefined;
   SmartMeterPrepaidRecharge: undefined;
   /** `attempt` names the payment query held in memory by the payment chain. */

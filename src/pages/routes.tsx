@@ -37,6 +37,7 @@ export const routes: Record<RouteName, RouteScreen> = {
   SelfBillGenerateNetBill: lazyScreen(() =>
     import('./self_bill_generate/self_bill_generate_net_bill').then((m) => m.SelfBillGenerateNetBill),
   ),
+  Chat: lazyScreen(() => import('./chat/chat').then((m) => m.Chat)),
   ConsumerPayment: lazyScreen(() => import('./payment/consumer_payment').then((m) => m.ConsumerPayment)),
   SmartMeterPrepaidRecharge: lazyScreen(() =>
     import('./payment/smart_meter_prepaid_recharge').then((m) => m.SmartMeterPrepaidRecharge),
