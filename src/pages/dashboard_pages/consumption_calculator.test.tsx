@@ -27,6 +27,9 @@ async function addLine(appliance: string, watt: string, count: string, hours: st
 
 const totals = () => within(screen.getByTestId('calculator-totals'));
 
+// Many menu presses per case: slow on a busy machine.
+jest.setTimeout(30_000);
+
 describe('consumption calculator', () => {
   it('holds the 31 appliances in table order, names letter for letter', () => {
     expect(appliances).toHaveLength(31);
