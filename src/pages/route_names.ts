@@ -18,6 +18,11 @@ export type RootStackParamList = {
   ServiceRequestStatus: undefined;
   CategoryChangeRequest: undefined;
   ConnectionDisconnection: undefined;
+  ViewBill: undefined;
+  ConsumptionHistoryPage: undefined;
+  ConsumptionCalculator: undefined;
+  SelfBillGeneration: undefined;
+  SelfBillGenerateNetBill: undefined;
   Chat: undefined;
   ConsumerPayment: undefined;
   SmartMeterPrepaidRecharge: undefined;
