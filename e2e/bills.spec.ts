@@ -82,7 +82,7 @@ test('bill history: the default range on open, de-duplicated cards and bars, the
   await expect(page.getByText('Now FromDate is exceeding ToDate. Change FromDate first')).toBeVisible();
 
   // The download is the decoded "ReportContents", named after the account.
-  const billNo = (await cards.first().locator('div', { hasText: /^\d{14}$/ }).last().innerText()).trim();
+  const billNo = (await cards.first().locator('div', { hasText: /^\d{12}$/ }).last().innerText()).trim();
   const { json } = await company(request, ARJUN)('BillView', { BillId: billNo, Flag: 'BILL' });
   const downloading = page.waitForEvent('download');
   await cards.first().getByTestId('bill-download').click();

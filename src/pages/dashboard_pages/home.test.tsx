@@ -31,6 +31,7 @@ function HomeHost() {
 const LoginProbe = () => <Text>login screen</Text>;
 const PanProbe = () => <Text>pan screen</Text>;
 const QuickPayProbe = () => <Text>quick pay screen</Text>;
+const StatusProbe = () => <Text>status screen</Text>;
 const RechargeProbe = () => <Text>recharge screen</Text>;
 
 const fixture = (accountNo: string) => FIXTURE_CONSUMERS.find((c) => c.accountNo === accountNo)!;
@@ -61,6 +62,7 @@ function openHome() {
     Login: LoginProbe,
     PanUpdate: PanProbe,
     ConsumerPayment: QuickPayProbe,
+    ServiceRequestStatus: StatusProbe,
     SmartMeterPrepaidRecharge: RechargeProbe,
   });
 }
@@ -350,7 +352,10 @@ describe('controls', () => {
 
   test('built screens open; screens still to come show disabled', async () => {
     await open('Postpaid');
-    expect(screen.getByRole('button', { name: 'Service Request Status' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Self Load \n Enhancement' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Service Request Status' }));
+    expect(await screen.findByText('status screen')).toBeTruthy();
+    act(() => appNavigator.pop());
     fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
     expect(await screen.findByText('quick pay screen')).toBeTruthy();
     act(() => appNavigator.pop());
