@@ -7,18 +7,17 @@ export interface PayableAmount {
   showDueDate: boolean;
 }
 
-const WHOLE_NUMBER = /^[+-]?\d+$/;
+const AMOUNT = /^[+-]?\d+(\.\d+)?$/;
 
 /**
- * The banner's amount from the record's "AccountInfo". Nothing owed, a credit (a
- * negative amount) and an amount that is missing or not a whole number all show "0"
- * without a due date: a record we cannot read must not stop the tab.
+ * The banner's amount from the text of the record's "AccountInfo". An amount owed is
+ * shown as received, paise included. Nothing owed, a credit (a negative amount) and an
+ * amount that is missing or no number show "0" without a due date: a record we cannot
+ * read must not stop the tab.
  */
-export function payableFromAccountInfo(accountInfo: unknown): PayableAmount {
-  let text: string | null = null;
-  if (typeof accountInfo === 'string') text = accountInfo.trim();
-  else if (typeof accountInfo === 'number' && Number.isInteger(accountInfo)) text = String(accountInfo);
-  if (text === null || !WHOLE_NUMBER.test(text) || Number(text) < 1) {
+export function payableFromAccountInfo(accountInfo: string | undefined): PayableAmount {
+  const text = accountInfo?.trim();
+  if (text === undefined || !AMOUNT.test(text) || !(Number(text) > 0)) {
     return { payableAmount: '0', showDueDate: false };
   }
   return { payableAmount: text, showDueDate: true };

@@ -16,6 +16,7 @@ import { TextInput as PaperTextInput } from 'react-native-paper';
 import { useApiEndPoints, useAppLocalizations } from '../../l10n/app_root_context';
 import { appVersion } from '../../platform/app_version';
 import { smsRetriever } from '../../platform/sms_retriever';
+import { saveRecordText } from '../../model/consumer_record';
 import { textForm } from '../../model/json_read';
 import { ApiServices } from '../../services/api_services';
 import { useConnectivityWatcher } from '../../services/check_internet';
@@ -147,7 +148,8 @@ function useLoginState() {
     if (!result) return;
     const mobileNo = textForm(result, 'MobileNo');
     const email = textForm(result, 'Email');
-    SharedPrefsService.saveMobileNumber(mobileNo);
+    // Kept whatever the result code, but only as a value: "null" never replaces a stored number.
+    saveRecordText(result, 'MobileNo', SharedPrefsService.saveMobileNumber);
     showSnackBar(textForm(result, 'ResMsg'));
     if (result.ResCode === '0') {
       appNavigator.push('OTPVarified', {
