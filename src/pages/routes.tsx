@@ -24,4 +24,10 @@ export const routes: Record<RouteName, RouteScreen> = {
     import('./dashboard_pages/whatsapp_subscription').then((m) => m.WhatsAppSubscription),
   ),
   PanUpdate: lazyScreen(() => import('./dashboard_pages/pan_update').then((m) => m.PanUpdate)),
+  ConsumerPayment: lazyScreen(() => import('./payment/consumer_payment').then((m) => m.ConsumerPayment)),
+  SmartMeterPrepaidRecharge: lazyScreen(() =>
+    import('./payment/smart_meter_prepaid_recharge').then((m) => m.SmartMeterPrepaidRecharge),
+  ),
+  PaymentWebView: lazyScreen(() => import('./payment/payment_web_view').then((m) => m.PaymentWebView)),
+  ThankYou: lazyScreen(() => import('./payment/thank_you').then((m) => m.ThankYou)),
 };
