@@ -1,4 +1,4 @@
-import { textForm, type JsonObject } from './json_read';
+import { isJsonNumber, textForm, type JsonObject } from './json_read';
 
 /**
  * A value of the consumer's record as the store keeps it: the text form of a text,
@@ -6,8 +6,8 @@ import { textForm, type JsonObject } from './json_read';
  * value is no record value and must never replace a stored one.
  */
 export function recordText(reply: JsonObject, key: string): string | undefined {
-  const value = reply[key];
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+  const value = Object.prototype.hasOwnProperty.call(reply, key) ? reply[key] : undefined;
+  if (typeof value === 'string' || typeof value === 'boolean' || isJsonNumber(value)) {
     return textForm(reply, key);
   }
   return undefined;

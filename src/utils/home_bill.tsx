@@ -1,4 +1,5 @@
 import type { BillDetailsApiResponse } from '../model/bill_details_api_response';
+import { numberSource } from '../model/json_read';
 import { SharedPrefsService } from '../services/shared_prefs';
 
 export interface PayableAmount {
@@ -7,17 +8,21 @@ export interface PayableAmount {
   showDueDate: boolean;
 }
 
+const WHOLE_NUMBER = /^[+-]?\d+$/;
 const AMOUNT = /^[+-]?\d+(\.\d+)?$/;
 
 /**
- * The banner's amount from the text of the record's "AccountInfo". An amount owed is
- * shown as received, paise included. Nothing owed, a credit (a negative amount) and an
- * amount that is missing or no number show "0" without a due date: a record we cannot
- * read must not stop the tab.
+ * The banner's amount from the record's "AccountInfo". An amount owed is shown as
+ * received, paise included (a whole number written as a real shows whole). Nothing
+ * owed, a credit (a negative amount) and an amount that is missing or no number show
+ * "0" without a due date: a record we cannot read must not stop the tab.
  */
-export function payableFromAccountInfo(accountInfo: string | undefined): PayableAmount {
-  const text = accountInfo?.trim();
-  if (text === undefined || !AMOUNT.test(text) || !(Number(text) > 0)) {
+export function payableFromAccountInfo(accountInfo: unknown): PayableAmount {
+  let text: string | null = null;
+  const number = numberSource(accountInfo);
+  if (typeof accountInfo === 'string') text = accountInfo.trim();
+  else if (number !== null) text = Number.isInteger(Number(number)) && !WHOLE_NUMBER.test(number) ? String(Number(number)) : number;
+  if (text === null || !AMOUNT.test(text) || !(Number(text) > 0)) {
     return { payableAmount: '0', showDueDate: false };
   }
   return { payableAmount: text, showDueDate: true };
