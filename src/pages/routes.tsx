@@ -24,6 +24,7 @@ export const routes: Record<RouteName, RouteScreen> = {
     import('./dashboard_pages/whatsapp_subscription').then((m) => m.WhatsAppSubscription),
   ),
   PanUpdate: lazyScreen(() => import('./dashboard_pages/pan_update').then((m) => m.PanUpdate)),
+  Chat: lazyScreen(() => import('./chat/chat').then((m) => m.Chat)),
   ConsumerPayment: lazyScreen(() => import('./payment/consumer_payment').then((m) => m.ConsumerPayment)),
   SmartMeterPrepaidRecharge: lazyScreen(() =>
     import('./payment/smart_meter_prepaid_recharge').then((m) => m.SmartMeterPrepaidRecharge),
