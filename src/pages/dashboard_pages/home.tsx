@@ -31,7 +31,6 @@ export const LATER_SCREENS = [
   'OnlinePaymentReceipt',
   'NEFTRTGS',
   'ServiceRequestStatus',
-  'LoadExtension',
   'Chat',
   'ViewBill',
   'ConsumptionHistoryPage',
