@@ -15,6 +15,7 @@ import { routes } from './pages/routes';
 import { ApiEndPoints } from './services/api_endpoints';
 import { SharedPrefsService } from './services/shared_prefs';
 import { DialogHost, navigationRef } from './utils/app_navigator';
+import type { RouteScreen } from './utils/lazy_screen';
 import { SnackBarHost } from './utils/custom_functions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -36,7 +37,7 @@ export interface AppBodyProps {
 
 /** The app object: redrawn on every language change. */
 export function AppBody({ initialRouteName = 'SplashScreen', extraScreens = {} }: AppBodyProps) {
-  const screens: Record<string, ComponentType<object>> = { ...routes, ...extraScreens };
+  const screens: Record<string, RouteScreen> = { ...routes, ...extraScreens };
   const locale = useLocale();
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = locale;
@@ -46,7 +47,12 @@ export function AppBody({ initialRouteName = 'SplashScreen', extraScreens = {} }
       <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'VORZU Consumer' }}>
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
           {Object.keys(screens).map((name) => (
-            <Stack.Screen key={name} name={name as keyof RootStackParamList} component={screens[name]} />
+            <Stack.Screen
+              key={name}
+              name={name as keyof RootStackParamList}
+              component={screens[name]}
+              options={screens[name].options}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
@@ -80,6 +86,8 @@ type StartState = 'starting' | 'ready' | 'failed';
 /** Opens the store and locks portrait before anything mounts. */
 export async function main(): Promise<void> {
   await SharedPrefsService.init();
+  // A phone's bundle holds every screen anyway: evaluate them before the first draw, so none opens blank.
+  if (Platform.OS !== 'web') await Promise.all(Object.values(routes).map((screen) => screen.prefetch?.()));
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   } catch {

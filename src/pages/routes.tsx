@@ -1,32 +1,34 @@
-import type { ComponentType } from 'react';
-
-import { Dashboard } from './dashboard/dashboard';
-import { PanUpdate } from './dashboard_pages/pan_update';
-import { UpdateUserProfile } from './dashboard_pages/update_user_profile';
-import { WhatsAppSubscription } from './dashboard_pages/whatsapp_subscription';
-import { LoadExtension } from './load_extension/load_extension';
-import { KnowRuralConsumerAccount } from './know_rural_consumer_account/know_rural_consumer_account';
-import { Login } from './login/login';
-import { Onbording } from './onbording/onbording';
-import { OTPVarified } from './otp_varified/otp_varified';
+import { lazyScreen, type RouteScreen } from '../utils/lazy_screen';
 import type { RouteName } from './route_names';
-import { SignIn } from './signin/signin';
-import { SolarEligibilityCheck } from './solar_roof/solar_eligibility_check';
-import { SolarEligibilityReviewAndConfirm } from './solar_roof/solar_eligibility_review_confirm';
 import { SplashScreen } from './splash_screen/splash_screen';
 
-export const routes: Record<RouteName, ComponentType<object>> = {
+/**
+ * Every screen of the app. The splash is part of the start-up code; every other
+ * screen's code is fetched when it is first opened, so a new screen added here
+ * costs the first start nothing.
+ */
+export const routes: Record<RouteName, RouteScreen> = {
   SplashScreen,
-  Onbording,
-  SignIn,
-  Login,
-  KnowRuralConsumerAccount,
-  OTPVarified: OTPVarified as ComponentType<object>,
-  Dashboard,
-  UpdateUserProfile,
-  WhatsAppSubscription,
-  PanUpdate,
-  LoadExtension,
-  SolarEligibilityCheck,
-  SolarEligibilityReviewAndConfirm: SolarEligibilityReviewAndConfirm as ComponentType<object>,
+  Onbording: lazyScreen(() => import('./onbording/onbording').then((m) => m.Onbording)),
+  SignIn: lazyScreen(() => import('./signin/signin').then((m) => m.SignIn)),
+  Login: lazyScreen(() => import('./login/login').then((m) => m.Login)),
+  KnowRuralConsumerAccount: lazyScreen(() =>
+    import('./know_rural_consumer_account/know_rural_consumer_account').then((m) => m.KnowRuralConsumerAccount),
+  ),
+  OTPVarified: lazyScreen(() => import('./otp_varified/otp_varified').then((m) => m.OTPVarified)),
+  Dashboard: lazyScreen(() => import('./dashboard/dashboard').then((m) => m.Dashboard)),
+  UpdateUserProfile: lazyScreen(() =>
+    import('./dashboard_pages/update_user_profile').then((m) => m.UpdateUserProfile),
+  ),
+  WhatsAppSubscription: lazyScreen(() =>
+    import('./dashboard_pages/whatsapp_subscription').then((m) => m.WhatsAppSubscription),
+  ),
+  PanUpdate: lazyScreen(() => import('./dashboard_pages/pan_update').then((m) => m.PanUpdate)),
+  LoadExtension: lazyScreen(() => import('./load_extension/load_extension').then((m) => m.LoadExtension)),
+  SolarEligibilityCheck: lazyScreen(() =>
+    import('./solar_roof/solar_eligibility_check').then((m) => m.SolarEligibilityCheck),
+  ),
+  SolarEligibilityReviewAndConfirm: lazyScreen(() =>
+    import('./solar_roof/solar_eligibility_review_confirm').then((m) => m.SolarEligibilityReviewAndConfirm),
+  ),
 };

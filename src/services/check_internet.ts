@@ -1,27 +1,15 @@
 import { createElement as h, useEffect, useReducer, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { connectivity as platformConnectivity } from '../platform/connectivity';
 import type { ConnectivityLayer, ConnectivitySubscription } from '../platform/connectivity.types';
 import { reachability as platformReachability } from '../platform/reachability';
 import type { ReachabilityLayer } from '../platform/reachability.types';
 import { appNavigator } from '../utils/app_navigator';
+import { NoConnectionAlert } from '../utils/no_connection_alert';
 
 export interface ConnectivityWatcherDeps {
   connectivity: ConnectivityLayer;
   reachability: ReachabilityLayer;
-}
-
-/** The "No Connection" alert: only its "OK" closes it. */
-function NoConnectionAlert({ onOk }: { onOk: () => void }) {
-  return h(
-    View,
-    { style: styles.card, accessibilityRole: 'alert' },
-    h(Text, { style: styles.title }, 'No Connection'),
-    h(Text, { style: styles.message }, 'Please check your internet connectivity'),
-    h(View, { style: styles.actions }, h(Button, { mode: 'text', onPress: onOk, children: 'OK' })),
-  );
 }
 
 /**
@@ -143,18 +131,3 @@ export function useConnectivityWatcher(): ConnectivityWatcher {
   }, [watcher]);
   return watcher;
 }
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 4,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    marginHorizontal: 40,
-    elevation: 24,
-  },
-  title: { fontSize: 20, fontWeight: '500', color: '#000', marginBottom: 16 },
-  message: { fontSize: 16, color: 'rgba(0,0,0,0.6)' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-});
