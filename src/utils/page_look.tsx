@@ -88,8 +88,12 @@ function FormTitleBar({ title }: { title: string }) {
 }
 
 /** A white card with rounded corners and a faint shadow. */
-export function PageCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={[styles.card, style]}>{children}</View>;
+export function PageCard({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <View style={[styles.card, style]} testID={testID}>
+      {children}
+    </View>
+  );
 }
 
 /** Full width, fully rounded, white on blue. */

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n/app_root_context';
+import type { RootStackParamList } from '../route_names';
 import { appNavigator, useRouteParams } from '../../utils/app_navigator';
 import { AccountPage, BUTTON_BLUE } from '../../utils/page_look';
 import { consumerSnapshot, RecordCard } from '../../utils/record_card';
@@ -10,14 +11,7 @@ import { useSessionStatusCopy } from '../../utils/session_expiry';
 import { payApplicationFee } from './solar_payment';
 
 /** The six texts the solar screen hands over when the application passed its checks. */
-export interface SolarApplication {
-  charges: string;
-  rooftopLocation: string;
-  depreciationBenefit: string;
-  rooftopType: string;
-  rooftopCapacity: string;
-  nationalPortalNumber: string;
-}
+export type SolarApplication = RootStackParamList['SolarEligibilityReviewAndConfirm'];
 
 /** The application beside the consumer's record; "Confirm" files it and pays its fee. */
 export function SolarEligibilityReviewAndConfirm() {
