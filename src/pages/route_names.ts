@@ -20,6 +20,11 @@ export type RootStackParamList = {
     rooftopCapacity: string;
     nationalPortalNumber: string;
   };
+  ConsumerPayment: undefined;
+  SmartMeterPrepaidRecharge: undefined;
+  /** `attempt` names the payment query held in memory by the payment chain. */
+  PaymentWebView: { attempt: string };
+  ThankYou: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

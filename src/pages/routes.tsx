@@ -31,4 +31,10 @@ export const routes: Record<RouteName, RouteScreen> = {
   SolarEligibilityReviewAndConfirm: lazyScreen(() =>
     import('./solar_roof/solar_eligibility_review_confirm').then((m) => m.SolarEligibilityReviewAndConfirm),
   ),
+  ConsumerPayment: lazyScreen(() => import('./payment/consumer_payment').then((m) => m.ConsumerPayment)),
+  SmartMeterPrepaidRecharge: lazyScreen(() =>
+    import('./payment/smart_meter_prepaid_recharge').then((m) => m.SmartMeterPrepaidRecharge),
+  ),
+  PaymentWebView: lazyScreen(() => import('./payment/payment_web_view').then((m) => m.PaymentWebView)),
+  ThankYou: lazyScreen(() => import('./payment/thank_you').then((m) => m.ThankYou)),
 };

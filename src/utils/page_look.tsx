@@ -67,7 +67,8 @@ export function AccountPage({ title, children }: { title?: string; children: Rea
   );
 }
 
-function FormTitleBar({ title }: { title: string }) {
+/** A centred white title over the band, with the back step on the left. */
+export function FormTitleBar({ title }: { title: string }) {
   return (
     <View style={styles.titleBar}>
       <Pressable
@@ -121,7 +122,10 @@ export function ConsumerFields({ testIDPrefix, account, name }: { testIDPrefix: 
   );
 }
 
-/** The mobile number field: digits keyboard, ten characters at most. */
+/**
+ * The mobile number field with a digits keyboard. The owner's change handler keeps it
+ * to ten characters, after any filter, so that a pasted number is not cut first.
+ */
 export function MobileField(props: {
   testID: string;
   value: string;
@@ -129,9 +133,7 @@ export function MobileField(props: {
   error?: boolean;
 }) {
   const t = useAppLocalizations();
-  return (
-    <FormField label={t.accountMobileNumber} keyboardType="number-pad" inputMode="numeric" maxLength={10} {...props} />
-  );
+  return <FormField label={t.accountMobileNumber} keyboardType="number-pad" inputMode="numeric" {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -33,9 +33,6 @@ function useLoadExtensionState() {
   const [selectedNewLoad, setSelectedNewLoad] = useState<string | undefined>(undefined);
   const [charges, setCharges] = useState<Charges | null>(null);
   const [comments, setComments] = useState('');
-  // The latest values for the steps, which outlive the render that started them.
-  const latest = useRef({ selectedNewLoad, charges, comments });
-  latest.current = { selectedNewLoad, charges, comments };
   const pickSeq = useRef(0);
 
   async function LoadEligible() {
@@ -73,17 +70,18 @@ function useLoadExtensionState() {
   }
 
   function onSubmit() {
-    const { selectedNewLoad: load, charges: kept, comments: typed } = latest.current;
     void payLoadEnhancement({
       details,
       statusCode,
-      selectedNewLoad: load ?? '',
-      amount: kept?.amount ?? null,
-      comments: typed,
+      selectedNewLoad: selectedNewLoad ?? '',
+      amount: charges?.amount ?? null,
+      comments,
     });
   }
 
+  // The eligibility query runs once per opening, after the first frame.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void LoadEligible();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,7 +1,7 @@
 import { showSnackBar } from '../../utils/custom_functions';
 import type { ConsumerSnapshot } from '../../utils/record_card';
 import { newTrackId, startPayment } from '../../utils/payment_chain';
-import { paymentCheck } from '../my_account/fee_request_prelude';
+import { paymentCheck } from './fee_steps';
 import { fileAndPay } from '../solar_roof/solar_payment';
 
 // The load enhancement's record carries no position.

@@ -141,7 +141,9 @@ function useSolarEligibilityCheckState() {
     if (reply.ResCode === '1') setPanels((p) => backToReportPrompt(p, 'deficiency'));
   }
 
+  // The eligibility query runs once per opening, after the first frame.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void WSSSolarElegibility_RPS();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

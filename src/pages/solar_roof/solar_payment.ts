@@ -14,7 +14,7 @@ import {
 } from '../../utils/payment_chain';
 import type { ConsumerSnapshot } from '../../utils/record_card';
 import { serverStep } from '../../utils/session_expiry';
-import { fileServiceRequest } from '../my_account/fee_request_prelude';
+import { fileServiceRequest } from '../load_extension/fee_steps';
 import { param3Of } from './solar_rules';
 import type { SolarApplication } from './solar_eligibility_review_confirm';
 
