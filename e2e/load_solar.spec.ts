@@ -56,7 +56,7 @@ test.describe('load enhancement', () => {
   const openLoad = async (page: Page, request: APIRequestContext, c: FixtureConsumer) => {
     await openDashboard(page, request, c);
     await page.getByRole('button', { name: 'Self Load Enhancement' }).click();
-    await expect(page.getByText('Self Load  Enhancement')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Self Load Enhancement' })).toBeVisible();
     await expect(page.getByText('Loading...')).toHaveCount(0);
   };
 
@@ -80,7 +80,7 @@ test.describe('load enhancement', () => {
 
     await gateway(page).getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(page.getByText('Payment success')).toBeVisible();
-    const [filing] = await logged(request, 'ServiceRequest');
+    const [filing] = await logged(request, 'CategoryChangeServiceRequest');
     expect(filing.body).toMatchObject({
       ServiceRequestType: 'CR_LoadEnh',
       COMMENTS: 'More appliances',
@@ -122,9 +122,13 @@ test.describe('load enhancement', () => {
     await pick(page, 'load-new-load', '7');
     await expect(page.getByTestId('load-charge')).toHaveValue('');
     await page.getByTestId('load-comments').fill('x');
+    // the refusal's message bar lies over the button until it goes
+    await expect(page.getByText('Service is temporarily unavailable. Please try after some time.')).toHaveCount(0, {
+      timeout: 8000,
+    });
     await page.getByTestId('load-submit').click();
     await expect(page.getByText('Please select selection new load')).toBeVisible();
-    expect(await logged(request, 'ServiceRequest')).toHaveLength(0);
+    expect(await logged(request, 'CategoryChangeServiceRequest')).toHaveLength(0);
   });
 });
 
@@ -169,7 +173,7 @@ test.describe('solar rooftop', () => {
     await gateway(page).getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(page.getByText('Payment success')).toBeVisible();
 
-    const [filing] = await logged(request, 'ServiceRequest');
+    const [filing] = await logged(request, 'CategoryChangeServiceRequest');
     expect(filing.body).toMatchObject({
       ServiceRequestType: 'CR_SolarRoof',
       COMMENTS: '3',
@@ -206,15 +210,15 @@ test.describe('solar rooftop', () => {
     await expect(page.getByText('Review & Confirm')).toBeVisible();
     await page.getByTestId('solar-confirm').click();
     await expect(gateway(page).getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
-    const [filing] = await logged(request, 'ServiceRequest');
+    const [filing] = await logged(request, 'CategoryChangeServiceRequest');
     expect(filing.body).toMatchObject({ Param1: 'NET BILLING', Param3: ' NO_', Param4: 'ROOF TOP', Charges1: '1180.00' });
   });
 
   test('not eligible: the description and "Back" to a new dashboard only', async ({ page, request }) => {
     await openSolar(page, request, MEERA);
     await expect(page.getByTestId('solar-ineligible')).toContainText('not available');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(page.getByText('Payable Amount').or(page.getByText('Recharge'))).toBeVisible();
+    await page.getByTestId('solar-ineligible').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Recharge', exact: true })).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Solar Roof', { exact: true })).toHaveCount(0);
   });
