@@ -15,6 +15,7 @@ import { showSnackBar } from '../../utils/custom_functions';
 import { BannerArt, RoundPicture, ShimmerText } from '../../utils/home_art';
 import { latestBillOf, payableFromAccountInfo, storeLatestBill } from '../../utils/home_bill';
 import { HeaderBand, PageCard } from '../../utils/page_look';
+import { serverMessage } from '../../utils/server_message';
 import { isSessionExpired, serverStep, showSessionExpiredDialog, useSessionStatusCopy } from '../../utils/session_expiry';
 import type { RouteName } from '../route_names';
 
@@ -139,7 +140,7 @@ export function useHomeState() {
       return;
     }
     if (textForm(reply, 'ResCd') === '1') {
-      showSnackBar(textForm(reply, 'ResMsg'));
+      showSnackBar(serverMessage(reply, 'ResMsg', DETAILS_NOT_FOUND));
       return;
     }
     const bills = parseBillDetailsApiResponse(reply);
