@@ -1,6 +1,7 @@
 import { ApiServices, type ServiceRequestRecord } from '../../services/api_services';
 import { appNavigator } from '../../utils/app_navigator';
 import { showSnackBar } from '../../utils/custom_functions';
+import { serverMessage } from '../../utils/server_message';
 import { TRY_AGAIN } from '../../utils/payment_chain';
 import { serverStep, showMessageDialog } from '../../utils/session_expiry';
 
@@ -29,6 +30,6 @@ export async function fileServiceRequest(record: ServiceRequestRecord, statusCod
   const reply = await serverStep(() => new ApiServices().CategoryChangeServiceRequest(record), { statusCode });
   if (reply === 'expired' || reply === null) return false;
   if (reply.ResCode === '0') return true;
-  showSnackBar(typeof reply.ResMsg === 'string' && reply.ResMsg.trim() ? reply.ResMsg : TRY_AGAIN);
+  showSnackBar(serverMessage(reply, 'ResMsg', TRY_AGAIN));
   return false;
 }

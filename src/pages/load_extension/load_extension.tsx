@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n/app_root_context';
-import { ApiServices, type JsonObject } from '../../services/api_services';
+import { ApiServices } from '../../services/api_services';
 import { showSnackBar } from '../../utils/custom_functions';
+import { serverMessage } from '../../utils/server_message';
 import { GradientDivider } from '../../utils/custom_widgets';
 import { AccountPage, FormField, PageCard, PrimaryButton } from '../../utils/page_look';
 import { consumerSnapshot, RecordCard, useConsumerRows } from '../../utils/record_card';
@@ -17,11 +18,6 @@ interface Charges {
   securityFee: string;
   /** The fee to file and pay, worked out when the charges arrive. */
   amount: string;
-}
-
-function text(reply: JsonObject, key: string): string {
-  const value = reply[key];
-  return typeof value === 'string' ? value : '';
 }
 
 function useLoadExtensionState() {
@@ -42,7 +38,7 @@ function useLoadExtensionState() {
     } else if (reply.ResCode === '0') {
       setEligible(true);
     } else {
-      setIneligibilityText(text(reply, 'ResMsg'));
+      setIneligibilityText(serverMessage(reply, 'ResMsg', 'Load Extension Details Not Found'));
     }
   }
 
@@ -58,7 +54,7 @@ function useLoadExtensionState() {
       return;
     }
     if (reply.ResCode !== '1') {
-      showSnackBar(text(reply, 'ResMsg') || 'Please try again');
+      showSnackBar(serverMessage(reply, 'ResMsg', 'Please try again'));
       return;
     }
     const amount = enhancementAmount(reply.TotalChrg, reply.SecurityFee, reply.SysLoadingChrgs);

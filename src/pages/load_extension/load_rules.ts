@@ -1,4 +1,4 @@
-import { paiseOf, rupeesText } from '../../utils/amounts';
+import { isPositivePaise, paiseOf, rupeesText } from '../../utils/amounts';
 
 /** The loads a connection can be raised to without the office, and whether to send the consumer there. */
 export interface NewLoadChoice {
@@ -36,6 +36,6 @@ export function newLoadOptions(sanctionedLoad: string): NewLoadChoice {
 export function enhancementAmount(totalCharge: unknown, securityFee: unknown, systemLoadingCharge: unknown): string | null {
   const parts = [totalCharge, securityFee, systemLoadingCharge].map(paiseOf);
   if (parts.some((p) => p === null)) return null;
-  const sum = (parts as bigint[]).reduce((a, b) => a + b, 0n);
-  return sum > 0n ? rupeesText(sum) : null;
+  const sum = (parts as bigint[]).reduce((a, b) => a + b);
+  return isPositivePaise(sum) ? rupeesText(sum) : null;
 }

@@ -2,9 +2,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n/app_root_context';
-import { ApiServices, type JsonObject } from '../../services/api_services';
+import { ApiServices } from '../../services/api_services';
 import { appNavigator } from '../../utils/app_navigator';
 import { showSnackBar } from '../../utils/custom_functions';
+import { messageText, serverMessage } from '../../utils/server_message';
 import { GradientDivider } from '../../utils/custom_widgets';
 import { isPositiveAmount } from '../../utils/amounts';
 import { AccountPage, BUTTON_BLUE, FormField, PageCard, PrimaryButton } from '../../utils/page_look';
@@ -27,11 +28,6 @@ import {
 } from './solar_rules';
 
 const NOT_FOUND = 'Solar Roof details not found';
-
-function text(reply: JsonObject, key: string): string {
-  const value = reply[key];
-  return typeof value === 'string' ? value : '';
-}
 
 function useSolarEligibilityCheckState() {
   const [details] = useState(consumerSnapshot);
@@ -57,7 +53,7 @@ function useSolarEligibilityCheckState() {
       showSnackBar(NOT_FOUND);
       return;
     }
-    const outcome = eligibilityOutcome(reply.ResCode, reply.Status, text(reply, 'Desc'));
+    const outcome = eligibilityOutcome(reply.ResCode, reply.Status, serverMessage(reply, 'Desc', NOT_FOUND));
     if (outcome.kind === 'form') {
       setForm({ rooftopTypes: outcome.rooftopTypes });
       await WSSSolarApplicationFee_RPS();
@@ -78,7 +74,7 @@ function useSolarEligibilityCheckState() {
       return null;
     }
     if (reply.ResCode !== '1') {
-      showSnackBar(text(reply, 'ResMsg') || NOT_FOUND);
+      showSnackBar(serverMessage(reply, 'ResMsg', NOT_FOUND));
       return null;
     }
     // A fee the gateway could not take is no fee.
@@ -124,10 +120,10 @@ function useSolarEligibilityCheckState() {
     }
     attachment.current = reply.Attachment;
     if (reply.ResCode !== '1') {
-      showSnackBar(text(reply, 'ResMsg') || NOT_FOUND);
+      showSnackBar(serverMessage(reply, 'ResMsg', NOT_FOUND));
       return;
     }
-    setPanels((p) => applyCaseStatus(p, reply.caseStatus, text(reply, 'statusDescription')));
+    setPanels((p) => applyCaseStatus(p, reply.caseStatus, messageText(reply.statusDescription) ?? ''));
   }
 
   async function NetBillingMtrNxtStatus() {
@@ -136,7 +132,7 @@ function useSolarEligibilityCheckState() {
       showSnackBar(NOT_FOUND);
       return;
     }
-    const description = text(reply, 'Description');
+    const description = messageText(reply.Description);
     if (description) showSnackBar(description);
     if (reply.ResCode === '1') setPanels((p) => backToReportPrompt(p, 'deficiency'));
   }

@@ -1,5 +1,6 @@
 import { ApiServices } from '../../services/api_services';
 import { showSnackBar } from '../../utils/custom_functions';
+import { serverMessage } from '../../utils/server_message';
 import { isPositiveAmount } from '../../utils/amounts';
 import {
   attemptHoldsPipe,
@@ -109,7 +110,7 @@ export function payRegistrationFee(p: SolarPayer): Promise<void> {
       return;
     }
     if (reply.ResCode !== '1') {
-      showSnackBar(typeof reply.ResMsg === 'string' && reply.ResMsg ? reply.ResMsg : NOT_FOUND);
+      showSnackBar(serverMessage(reply, 'ResMsg', NOT_FOUND));
       return;
     }
     // No track id and no filing without a fee the gateway can take.
