@@ -1,6 +1,7 @@
 import * as core from './catalogue/core';
 import * as account from './catalogue/account';
 import * as bills from './catalogue/bills';
+import * as chat from './catalogue/chat';
 import * as entry from './catalogue/entry';
 import * as home from './catalogue/home';
 import * as loadSolar from './catalogue/load_solar';
@@ -15,6 +16,7 @@ export const catalogueSections = {
   core,
   account,
   bills,
+  chat,
   entry,
   home,
   loadSolar,

@@ -20,6 +20,7 @@ export type RootStackParamList = {
     rooftopCapacity: string;
     nationalPortalNumber: string;
   };
+  Chat: undefined;
   ConsumerPayment: undefined;
   SmartMeterPrepaidRecharge: undefined;
   /** `attempt` names the payment query held in memory by the payment chain. */

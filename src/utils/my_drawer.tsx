@@ -34,7 +34,7 @@ const OPENERS: Record<'SmartMeterPrepaidRecharge' | 'ConsumerPayment' | 'Consump
   ConsumptionCalculator: null,
   ViewBill: null,
   PanUpdate: () => appNavigator.push('PanUpdate'),
-  Chat: null,
+  Chat: () => appNavigator.push('Chat'),
 };
 
 function quickPayOpener(typeOfConnection: string): (() => void) | null {
