@@ -11,7 +11,7 @@ import { SharedPrefsService } from '../../services/shared_prefs';
 import { openStore, renderApp } from '../../test_utils/render_app';
 import { appNavigator } from '../../utils/app_navigator';
 import { pendingSnackBars } from '../../utils/custom_functions';
-import { Home, LATER_SCREENS, PREPAID_REFUSAL } from './home';
+import { Home, PREPAID_REFUSAL } from './home';
 
 jest.mock('../../platform/connectivity', () => ({
   connectivity: { onConnectivityChanged: () => ({ cancel: () => undefined }) },
