@@ -7,6 +7,7 @@ import * as home from './catalogue/home';
 import * as loadSolar from './catalogue/load_solar';
 import * as login from './catalogue/login';
 import * as payments from './catalogue/payments';
+import * as paymentRecords from './catalogue/payment_records';
 import * as session from './catalogue/session';
 
 // Each screen area keeps its texts in its own section under catalogue/; a section's
@@ -22,6 +23,7 @@ export const catalogueSections = {
   loadSolar,
   login,
   payments,
+  paymentRecords,
   session,
 };
 
