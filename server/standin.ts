@@ -7,7 +7,8 @@
  * Test-only API, on every origin (the app never calls it):
  *   GET  /__standin/ping              200 {"ok": true}: the web build's reachability probe
  *   GET  /__standin/violations        the violation log, a JSON array
- *   GET  /__standin/requests          the request log, a JSON array
+ *   GET  /__standin/requests          the request log, a JSON array; each entry keeps the body sent
+ *                                     ("body"), except for the one-time-password operations
  *   POST /__standin/reset             clears both logs and puts the state back to the fixtures;
  *                                     {"now": "2026-03-15T10:00:00+05:30"} builds them as of that time
  *   POST /__standin/expire            {"account": "1100000001"}: every token of that account
@@ -82,6 +83,18 @@ export interface RequestRecord {
   path: string;
   operation: OperationName | null;
   status: number;
+  /** The request body as sent (parsed when it was JSON); left out for the one-time-password operations. */
+  body?: unknown;
+}
+
+/** Their bodies carry the code or lead to it: never kept in the log. */
+const UNLOGGED_BODIES: ReadonlySet<OperationName> = new Set(['GetOTP', 'VerifyOTP']);
+
+function loggedBody(operation: OperationName | undefined, raw: unknown): unknown {
+  if (operation && UNLOGGED_BODIES.has(operation)) return undefined;
+  if (typeof raw !== 'string' || raw === '') return undefined;
+  const parsed = parseJson(raw);
+  return parsed.ok ? parsed.value : raw;
 }
 
 export interface StandInOptions {
@@ -395,12 +408,15 @@ async function buildServer(key: OriginKey, shared: Shared, reset: (now?: Date) =
   app.addHook('onSend', async (request, reply, payload) => {
     const url = request.raw.url ?? request.url;
     if (url.startsWith('/__standin/')) return payload;
+    const operation = operationOf.get(request);
+    const body = loggedBody(operation, request.body);
     pushCapped(shared.requests, {
       company: key,
       method: request.method,
       path: url.split('?')[0],
-      operation: operationOf.get(request) ?? null,
+      operation: operation ?? null,
       status: reply.statusCode,
+      ...(body === undefined ? {} : { body }),
     });
     return payload;
   });

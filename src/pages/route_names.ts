@@ -20,6 +20,11 @@ export type RootStackParamList = {
     rooftopCapacity: string;
     nationalPortalNumber: string;
   };
+  ViewBill: undefined;
+  ConsumptionHistoryPage: undefined;
+  ConsumptionCalculator: undefined;
+  SelfBillGeneration: undefined;
+  SelfBillGenerateNetBill: undefined;
   Chat: undefined;
   ConsumerPayment: undefined;
   SmartMeterPrepaidRecharge: undefined;

@@ -30,6 +30,18 @@ export const routes: Record<RouteName, RouteScreen> = {
   ),
   SolarEligibilityReviewAndConfirm: lazyScreen(() =>
     import('./solar_roof/solar_eligibility_review_confirm').then((m) => m.SolarEligibilityReviewAndConfirm),
+  ViewBill: lazyScreen(() => import('./dashboard_pages/bill_history').then((m) => m.ViewBill)),
+  ConsumptionHistoryPage: lazyScreen(() =>
+    import('./dashboard_pages/consumption_history').then((m) => m.ConsumptionHistoryPage),
+  ),
+  ConsumptionCalculator: lazyScreen(() =>
+    import('./dashboard_pages/consumption_calculator').then((m) => m.ConsumptionCalculator),
+  ),
+  SelfBillGeneration: lazyScreen(() =>
+    import('./self_bill_generate/self_bill_generation').then((m) => m.SelfBillGeneration),
+  ),
+  SelfBillGenerateNetBill: lazyScreen(() =>
+    import('./self_bill_generate/self_bill_generate_net_bill').then((m) => m.SelfBillGenerateNetBill),
   ),
   Chat: lazyScreen(() => import('./chat/chat').then((m) => m.Chat)),
   ConsumerPayment: lazyScreen(() => import('./payment/consumer_payment').then((m) => m.ConsumerPayment)),

@@ -27,11 +27,6 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
  */
 export const LATER_SCREENS = [
   'ServiceRequestStatus',
-  'ViewBill',
-  'ConsumptionHistoryPage',
-  'ConsumptionCalculator',
-  'SelfBillGeneration',
-  'SelfBillGenerateNetBill',
 ] as const;
 
 type LaterScreen = (typeof LATER_SCREENS)[number];
@@ -49,7 +44,7 @@ function opener(name: HomeTarget): (() => void) | null {
 
 /** A new self-billing screen on top of the current one. */
 export function buildSelfBillGenerationScreen(): void {
-  appNavigator.push('SelfBillGeneration' as RouteName);
+  appNavigator.push('SelfBillGeneration');
 }
 
 export const PREPAID_REFUSAL = 'This Service is not Available for Prepaid Consumers';
