@@ -30,6 +30,7 @@ export const routes: Record<RouteName, RouteScreen> = {
   ),
   SolarEligibilityReviewAndConfirm: lazyScreen(() =>
     import('./solar_roof/solar_eligibility_review_confirm').then((m) => m.SolarEligibilityReviewAndConfirm),
+  ),
   ViewBill: lazyScreen(() => import('./dashboard_pages/bill_history').then((m) => m.ViewBill)),
   ConsumptionHistoryPage: lazyScreen(() =>
     import('./dashboard_pages/consumption_history').then((m) => m.ConsumptionHistoryPage),
