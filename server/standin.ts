@@ -18,6 +18,9 @@
  *   POST /__standin/next-reply        {"operation": "BillView", "status"?: 200, "body": {...}}: the
  *                                     next call of that operation (after the contract and session
  *                                     checks) answers with that HTTP status and JSON body
+ *   POST /__standin/solar             {"account": "...", "status": "G", "caseStatus"?: "TFRUploaded_Success"}:
+ *                                     puts an account's solar application at that stage (no
+ *                                     "caseStatus": no report yet)
  *   POST /__standin/slow              {"ms": 3000}: delays every company reply by that much (0: off;
  *                                     at most a minute)
  *   POST /__standin/version           {"answer": "0" | "1.0" | other, "message"?: "..."}: what the
@@ -344,6 +347,16 @@ function testApi(app: FastifyInstance, shared: Shared, reset: (now?: Date) => vo
     }
     if (body === undefined) return bad(reply, '"body" is missing');
     state.nextReply.set(operation as OperationName, { status, body });
+    return reply.type(JSON_TYPE).send({ ok: true });
+  });
+  app.post('/__standin/solar', async (request, reply) => {
+    const { account, status, caseStatus } = bodyOf(request);
+    const held = typeof account === 'string' ? state.account(account) : undefined;
+    if (!held) return bad(reply, '"account" must be a fixture account');
+    if (typeof status !== 'string' || (caseStatus !== undefined && typeof caseStatus !== 'string')) {
+      return bad(reply, '"status" and "caseStatus" must be texts');
+    }
+    held.solar = { status, caseStatus, caseId: held.solar.caseId ?? '7' + held.fixture.accountNo };
     return reply.type(JSON_TYPE).send({ ok: true });
   });
   app.post('/__standin/slow', async (request, reply) => {

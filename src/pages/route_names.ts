@@ -18,6 +18,16 @@ export type RootStackParamList = {
   ServiceRequestStatus: undefined;
   CategoryChangeRequest: undefined;
   ConnectionDisconnection: undefined;
+  LoadExtension: undefined;
+  SolarEligibilityCheck: undefined;
+  SolarEligibilityReviewAndConfirm: {
+    charges: string;
+    rooftopLocation: string;
+    depreciationBenefit: string;
+    rooftopType: string;
+    rooftopCapacity: string;
+    nationalPortalNumber: string;
+  };
   ViewBill: undefined;
   ConsumptionHistoryPage: undefined;
   ConsumptionCalculator: undefined;

@@ -27,7 +27,6 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
  * screen is registered, remove its name here and the control opens it.
  */
 export const LATER_SCREENS = [
-  'LoadExtension',
 ] as const;
 
 type LaterScreen = (typeof LATER_SCREENS)[number];

@@ -24,7 +24,7 @@ export type AccountScreen =
   | 'SolarEligibilityCheck';
 
 /** Tiles whose screen is not in the app yet: shown, but they open nothing. Remove a name once its screen exists. */
-export const LATER_SCREENS: readonly AccountScreen[] = ['SolarEligibilityCheck'];
+export const LATER_SCREENS: readonly AccountScreen[] = [];
 
 export const PREPAID_REFUSAL = 'This Service is not Available for Prepaid Consumers';
 
