@@ -256,20 +256,21 @@ function tileRows(s: HomeState): Tile[][] {
 }
 
 const BLUE = '#0574B6';
-const RED = '#EF2206';
+// Dark enough for white text on it (the "Pay Now" pill) and for red text on white.
+const RED = '#C62828';
 
 /** The button on the banner: white text on a red pill. */
 function BannerButton({ label, open, shimmer }: { label: string; open: (() => void) | null; shimmer?: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !open }}
+      aria-disabled={!open}
       disabled={!open}
       onPress={open ?? undefined}
       style={[styles.pill, !open && styles.disabled]}
     >
       {shimmer ? (
-        <ShimmerText from="#FFFFFF" to="#FFB3A6" style={styles.pillText}>
+        <ShimmerText from="#FFFFFF" to="#FFE4DE" style={styles.pillText}>
           {label}
         </ShimmerText>
       ) : (
@@ -317,6 +318,12 @@ function Banner({ s, t, width }: { s: HomeState; t: AppLocalizations; width: num
   );
 }
 
+/**
+ * A label's lines without the blanks around its breaks: a line ending in a blank wraps
+ * that blank onto a line of its own in a narrow box, leaving an empty line.
+ */
+export const labelLines = (text: string) => text.split('\n').map((line) => line.trim()).join('\n');
+
 /** One quick action: a light grey box with the icon, the label in white under it. */
 function icon1(action: Action, label: string, width: number) {
   const disabled = !action.open;
@@ -324,7 +331,7 @@ function icon1(action: Action, label: string, width: number) {
     <Pressable
       key={action.label}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={action.open ?? undefined}
       style={[styles.quickAction, disabled && styles.disabled]}
@@ -332,7 +339,7 @@ function icon1(action: Action, label: string, width: number) {
       <View style={styles.quickBox}>
         <MaterialCommunityIcons name={action.icon} size={26} color={BLUE} />
       </View>
-      <Text style={[styles.quickLabel, { fontSize: width * 0.035 }]}>{label}</Text>
+      <Text style={[styles.quickLabel, { fontSize: width * 0.035 }]}>{labelLines(label)}</Text>
     </Pressable>
   );
 }
@@ -345,7 +352,7 @@ function tiles(tile: Tile, label: string, width: number) {
     <Pressable
       key={tile.label}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={tile.open ?? undefined}
       style={[
@@ -355,7 +362,7 @@ function tiles(tile: Tile, label: string, width: number) {
       ]}
     >
       <MaterialCommunityIcons name={tile.icon} size={24} color={BLUE} />
-      <Text style={[styles.tileLabel, { fontSize: width * 0.025 }]}>{label}</Text>
+      <Text style={[styles.tileLabel, { fontSize: width * 0.025 }]}>{labelLines(label)}</Text>
     </Pressable>
   );
 }
@@ -369,7 +376,7 @@ function ListRow({ picture, onPress, children }: { picture: ReactNode; onPress: 
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityState={{ disabled: !onPress }}
+      aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress ?? undefined}
       style={[styles.listRow, !onPress && styles.disabled]}
@@ -423,7 +430,7 @@ export function Home() {
           <RoundPicture size={44} colour="#1DA1F2" icon="twitter" />
         </Pressable>
         <Pressable accessibilityRole="link" accessibilityLabel="Koo" onPress={s._launchUrlKoo}>
-          <RoundPicture size={44} colour="#F9C623" label="koo" />
+          <RoundPicture size={44} colour="#F9C623" label="koo" labelColour="#000000" />
         </Pressable>
       </View>
 
