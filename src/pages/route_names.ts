@@ -10,11 +10,20 @@ export type RootStackParamList = {
   UpdateUserProfile: undefined;
   WhatsAppSubscription: undefined;
   PanUpdate: undefined;
+  ViewBill: undefined;
+  ConsumptionHistoryPage: undefined;
+  ConsumptionCalculator: undefined;
+  SelfBillGeneration: undefined;
+  SelfBillGenerateNetBill: undefined;
+  Chat: undefined;
   ConsumerPayment: undefined;
   SmartMeterPrepaidRecharge: undefined;
   /** `attempt` names the payment query held in memory by the payment chain. */
   PaymentWebView: { attempt: string };
   ThankYou: undefined;
+  OnlinePaymentStatus: undefined;
+  OnlinePaymentReceipt: undefined;
+  NEFTRTGS: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -31,10 +31,10 @@ export function quickPayTarget(typeOfConnection: string): 'SmartMeterPrepaidRech
 const OPENERS: Record<'SmartMeterPrepaidRecharge' | 'ConsumerPayment' | 'ConsumptionCalculator' | 'ViewBill' | 'PanUpdate' | 'Chat', (() => void) | null> = {
   SmartMeterPrepaidRecharge: () => appNavigator.push('SmartMeterPrepaidRecharge'),
   ConsumerPayment: () => appNavigator.push('ConsumerPayment'),
-  ConsumptionCalculator: null,
-  ViewBill: null,
+  ConsumptionCalculator: () => appNavigator.push('ConsumptionCalculator'),
+  ViewBill: () => appNavigator.push('ViewBill'),
   PanUpdate: () => appNavigator.push('PanUpdate'),
-  Chat: null,
+  Chat: () => appNavigator.push('Chat'),
 };
 
 function quickPayOpener(typeOfConnection: string): (() => void) | null {
