@@ -427,7 +427,8 @@ export function Home() {
           picture={<MaterialCommunityIcons name="chat-processing-outline" size={26} color={BLUE} />}
           onPress={opener('Chat')}
         >
-          <ShimmerText from="#2196F3" to="#E35D9D" style={styles.sidebarTitle}>
+          {/* Both ends read on white, so every point of the sweep does too. */}
+          <ShimmerText from="#0574B6" to="#C2185B" style={styles.sidebarTitle}>
             {t.homeAskMe}
           </ShimmerText>
         </ListRow>
