@@ -24,6 +24,19 @@ export const routes: Record<RouteName, RouteScreen> = {
     import('./dashboard_pages/whatsapp_subscription').then((m) => m.WhatsAppSubscription),
   ),
   PanUpdate: lazyScreen(() => import('./dashboard_pages/pan_update').then((m) => m.PanUpdate)),
+  ViewBill: lazyScreen(() => import('./dashboard_pages/bill_history').then((m) => m.ViewBill)),
+  ConsumptionHistoryPage: lazyScreen(() =>
+    import('./dashboard_pages/consumption_history').then((m) => m.ConsumptionHistoryPage),
+  ),
+  ConsumptionCalculator: lazyScreen(() =>
+    import('./dashboard_pages/consumption_calculator').then((m) => m.ConsumptionCalculator),
+  ),
+  SelfBillGeneration: lazyScreen(() =>
+    import('./self_bill_generate/self_bill_generation').then((m) => m.SelfBillGeneration),
+  ),
+  SelfBillGenerateNetBill: lazyScreen(() =>
+    import('./self_bill_generate/self_bill_generate_net_bill').then((m) => m.SelfBillGenerateNetBill),
+  ),
   Chat: lazyScreen(() => import('./chat/chat').then((m) => m.Chat)),
   ConsumerPayment: lazyScreen(() => import('./payment/consumer_payment').then((m) => m.ConsumerPayment)),
   SmartMeterPrepaidRecharge: lazyScreen(() =>

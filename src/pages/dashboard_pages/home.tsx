@@ -28,11 +28,6 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export const LATER_SCREENS = [
   'ServiceRequestStatus',
   'LoadExtension',
-  'ViewBill',
-  'ConsumptionHistoryPage',
-  'ConsumptionCalculator',
-  'SelfBillGeneration',
-  'SelfBillGenerateNetBill',
 ] as const;
 
 type LaterScreen = (typeof LATER_SCREENS)[number];
@@ -50,7 +45,7 @@ function opener(name: HomeTarget): (() => void) | null {
 
 /** A new self-billing screen on top of the current one. */
 export function buildSelfBillGenerationScreen(): void {
-  appNavigator.push('SelfBillGeneration' as RouteName);
+  appNavigator.push('SelfBillGeneration');
 }
 
 export const PREPAID_REFUSAL = 'This Service is not Available for Prepaid Consumers';
