@@ -24,6 +24,13 @@ export const routes: Record<RouteName, RouteScreen> = {
     import('./dashboard_pages/whatsapp_subscription').then((m) => m.WhatsAppSubscription),
   ),
   PanUpdate: lazyScreen(() => import('./dashboard_pages/pan_update').then((m) => m.PanUpdate)),
+  LoadExtension: lazyScreen(() => import('./load_extension/load_extension').then((m) => m.LoadExtension)),
+  SolarEligibilityCheck: lazyScreen(() =>
+    import('./solar_roof/solar_eligibility_check').then((m) => m.SolarEligibilityCheck),
+  ),
+  SolarEligibilityReviewAndConfirm: lazyScreen(() =>
+    import('./solar_roof/solar_eligibility_review_confirm').then((m) => m.SolarEligibilityReviewAndConfirm),
+  ),
   ViewBill: lazyScreen(() => import('./dashboard_pages/bill_history').then((m) => m.ViewBill)),
   ConsumptionHistoryPage: lazyScreen(() =>
     import('./dashboard_pages/consumption_history').then((m) => m.ConsumptionHistoryPage),
