@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { OPERATION_BY_NAME } from '../server/contract';
@@ -86,4 +87,22 @@ export async function expireSession(request: APIRequestContext, c: FixtureConsum
 /** The operations the stand-in has been asked, in order. */
 export async function askedOperations(request: APIRequestContext) {
   return (await (await request.get(`${APP}/__standin/requests`)).json()) as { operation: string; status: number }[];
+}
+
+/**
+ * Runs axe-core over what the page shows now and fails on any critical or serious
+ * violation, listing each rule with the elements that break it. Call it on every screen
+ * a test reaches (and again with a menu or dialog open).
+ */
+export async function expectAccessible(page: Page, where = page.url()): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => {
+      const nodes = v.nodes.slice(0, 3).map((n) => n.html.slice(0, 160));
+      const more = v.nodes.length > 3 ? `\n    ... and ${v.nodes.length - 3} more` : '';
+      return `${v.id} (${v.impact}): ${v.help}\n    ${nodes.join('\n    ')}${more}`;
+    });
+  // Soft, so one run reports every screen of the road.
+  expect.soft(grave, `accessibility of ${where}`).toEqual([]);
 }

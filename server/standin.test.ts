@@ -1,7 +1,7 @@
 import { STANDIN_BASIC_PASSWORD, STANDIN_BASIC_USER, STANDIN_MERCHANT_ID, STANDIN_SECURITY_ID } from '../src/config/standin_defaults';
 import { buildAccountData, FIXTURE_CONSUMERS } from './fixtures';
 import { verifyGatewayMessage } from './gateway_sign';
-import { LOG_LIMIT, startStandIn, type StandIn } from './standin';
+import { startStandIn, type StandIn } from './standin';
 
 const BASIC = 'Basic ' + Buffer.from(`${STANDIN_BASIC_USER}:${STANDIN_BASIC_PASSWORD}`).toString('base64');
 const JSON_HEADERS = { 'Content-Type': 'application/json', Authorization: BASIC };
@@ -410,15 +410,17 @@ test.each([
 });
 
 test('the logs keep their newest entries only', async () => {
-  // Each of these is a request and a violation (a number where a text belongs).
-  for (let i = 0; i < LOG_LIMIT + 5; i++) await post(P.discom, { AcctId: i });
-  await post(P.discom, { AcctId: 'last' });
-  const requests = standin.requests();
-  expect(requests).toHaveLength(LOG_LIMIT);
-  expect(requests.at(-1)!.status).toBe(200);
-  expect(standin.violations()).toHaveLength(LOG_LIMIT);
-  // some hundreds of requests: slow on a busy machine
-}, 60_000);
+  const small = await startStandIn({ appPort: 0, companyPorts: { TRAVX: 0, GELDX: 0, KORVX: 0, BELTX: 0 }, logLimit: 3 });
+  try {
+    // Each of these is a request and a violation (a number where a text belongs).
+    for (let i = 0; i < 5; i++) await post(P.discom, { AcctId: i }, JSON_HEADERS, small.origins.TRAVX);
+    await post(P.discom, { AcctId: 'last' }, JSON_HEADERS, small.origins.TRAVX);
+    expect(small.requests().map((r) => r.status)).toEqual([400, 400, 200]);
+    expect(small.violations()).toHaveLength(3);
+  } finally {
+    await small.close();
+  }
+});
 
 test('a stand-in started without a host listens on the loopback interface only', () => {
   for (const origin of Object.values(standin.origins)) expect(new URL(origin).hostname).toBe('127.0.0.1');

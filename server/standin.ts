@@ -107,6 +107,8 @@ export interface StandInOptions {
   host?: string;
   /** How long a session token lives; one hour unless told. */
   tokenTtlMs?: number;
+  /** Entries each log keeps; LOG_LIMIT unless told. */
+  logLimit?: number;
 }
 
 export interface StandIn {
@@ -128,6 +130,7 @@ interface Shared {
   violations: Violation[];
   requests: RequestRecord[];
   log: boolean;
+  logLimit: number;
   basicAuth: string;
   gateway: { merchantId: string; securityId: string };
 }
@@ -141,9 +144,9 @@ const NOT_UTF8 = Symbol('a body that is not valid UTF-8');
 /** The newest entries each log keeps, so a long session cannot grow it without end. */
 export const LOG_LIMIT = 1000;
 
-function pushCapped<T>(log: T[], entry: T): void {
+function pushCapped<T>(log: T[], entry: T, limit: number): void {
   log.push(entry);
-  if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+  if (log.length > limit) log.splice(0, log.length - limit);
 }
 
 /** The longest delay the "slow" switch takes. */
@@ -230,7 +233,7 @@ async function companyRoute(company: CompanyKey, shared: Shared, request: Fastif
   const violate = (op: OperationContract | null, messages: string[]) => {
     const at = new Date().toISOString();
     for (const message of messages) {
-      pushCapped(shared.violations, { company, method: request.method, path, operation: op?.name ?? null, message, at });
+      pushCapped(shared.violations, { company, method: request.method, path, operation: op?.name ?? null, message, at }, shared.logLimit);
       if (shared.log) console.error(`[standin] violation ${company} ${request.method} ${path} (${op?.name ?? '?'}): ${message}`);
     }
     return reply
@@ -417,7 +420,7 @@ async function buildServer(key: OriginKey, shared: Shared, reset: (now?: Date) =
       operation: operation ?? null,
       status: reply.statusCode,
       ...(body === undefined ? {} : { body }),
-    });
+    }, shared.logLimit);
     return payload;
   });
 
@@ -455,6 +458,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     violations: [],
     requests: [],
     log: opts.log ?? false,
+    logLimit: opts.logLimit ?? LOG_LIMIT,
     basicAuth: Buffer.from(`${user}:${password}`, 'utf8').toString('base64'),
     gateway: {
       merchantId: process.env.VORZU_MERCHANT_ID || STANDIN_MERCHANT_ID,

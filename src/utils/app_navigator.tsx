@@ -196,7 +196,8 @@ function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
     <View ref={register} style={styles.layer} pointerEvents="box-none">
       <Pressable
         testID="dialog-barrier"
-        accessibilityLabel="Dismiss"
+        accessibilityRole={entry.dismissible ? 'button' : undefined}
+        accessibilityLabel={entry.dismissible ? 'Dismiss' : undefined}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={entry.dismissible ? () => closeDialog(entry.id) : undefined}
       />

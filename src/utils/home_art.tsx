@@ -31,16 +31,19 @@ export function RoundPicture({
   colour,
   icon,
   label,
+  labelColour = 'white',
 }: {
   size: number;
   colour: string;
   icon?: IconName;
   label?: string;
+  /** Dark on a light picture, so the label stays readable. */
+  labelColour?: string;
 }) {
   return (
     <View style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: colour }]}>
       {icon ? <MaterialCommunityIcons name={icon} size={size * 0.58} color="white" /> : null}
-      {label ? <Text style={[styles.roundLabel, { fontSize: size * 0.3 }]}>{label}</Text> : null}
+      {label ? <Text style={[styles.roundLabel, { fontSize: size * 0.3, color: labelColour }]}>{label}</Text> : null}
     </View>
   );
 }

@@ -132,7 +132,9 @@ export function PrimaryButton({ label, onPress, testID }: { label: string; onPre
 
 /** An outlined field of a form card. */
 export function FormField(props: Omit<ComponentProps<typeof TextInput>, 'mode' | 'style'>) {
-  return <TextInput mode="outlined" {...props} style={styles.field} />;
+  // The floating label is drawn apart from the input: name the input after it as well.
+  const accessibilityLabel = props.accessibilityLabel ?? (typeof props.label === 'string' ? props.label : undefined);
+  return <TextInput mode="outlined" {...props} accessibilityLabel={accessibilityLabel} style={styles.field} />;
 }
 
 /** The read-only account number and consumer name at the head of a form card. */

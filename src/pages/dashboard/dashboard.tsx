@@ -200,6 +200,7 @@ export function Dashboard() {
         <View style={StyleSheet.absoluteFill}>
           <Pressable
             testID="drawer-barrier"
+            accessibilityRole="button"
             accessibilityLabel="Close navigation menu"
             style={[StyleSheet.absoluteFill, styles.drawerBarrier]}
             onPress={() => setDrawerOpen(false)}
@@ -219,7 +220,8 @@ const styles = StyleSheet.create({
   menuButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 20, color: '#000' },
   languageToggle: { paddingHorizontal: 12, height: 56, justifyContent: 'center' },
-  languageText: { color: '#2196F3', fontSize: 14, fontWeight: '500' },
+  // The app's primary blue: the lighter one is too faint on white to read.
+  languageText: { color: '#0574B6', fontSize: 14, fontWeight: '500' },
   body: { flex: 1, overflow: 'hidden' },
   page: { flex: 1 },
   bottomBar: { height: 60, flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },

@@ -11,7 +11,7 @@ import { SharedPrefsService } from '../../services/shared_prefs';
 import { openStore, renderApp } from '../../test_utils/render_app';
 import { appNavigator } from '../../utils/app_navigator';
 import { pendingSnackBars } from '../../utils/custom_functions';
-import { Home, PREPAID_REFUSAL } from './home';
+import { Home, PREPAID_REFUSAL, labelLines } from './home';
 
 jest.mock('../../platform/connectivity', () => ({
   connectivity: { onConnectivityChanged: () => ({ cancel: () => undefined }) },
@@ -394,4 +394,13 @@ describe('controls', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'PAN Update' }));
     expect(await screen.findByText('pan screen')).toBeTruthy();
   });
+});
+
+test.each([
+  ['Self Load \n Enhancement', 'Self Load\nEnhancement'],
+  ['स्वयं बिल\n  बनाये', 'स्वयं बिल\nबनाये'],
+  ['NEFT\\ \n RTGS', 'NEFT\\\nRTGS'],
+  ['Ask me', 'Ask me'],
+])('a tile label %j is laid out without blanks at its breaks', (text, shown) => {
+  expect(labelLines(text)).toBe(shown);
 });

@@ -243,20 +243,21 @@ function tileRows(s: HomeState): Tile[][] {
 }
 
 const BLUE = '#0574B6';
-const RED = '#EF2206';
+// Dark enough for white text on it (the "Pay Now" pill) and for red text on white.
+const RED = '#C62828';
 
 /** The button on the banner: white text on a red pill. */
 function BannerButton({ label, open, shimmer }: { label: string; open: (() => void) | null; shimmer?: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !open }}
+      aria-disabled={!open}
       disabled={!open}
       onPress={open ?? undefined}
       style={[styles.pill, !open && styles.disabled]}
     >
       {shimmer ? (
-        <ShimmerText from="#FFFFFF" to="#FFB3A6" style={styles.pillText}>
+        <ShimmerText from="#FFFFFF" to="#FFE4DE" style={styles.pillText}>
           {label}
         </ShimmerText>
       ) : (
@@ -304,6 +305,12 @@ function Banner({ s, t, width }: { s: HomeState; t: AppLocalizations; width: num
   );
 }
 
+/**
+ * A label's lines without the blanks around its breaks: a line ending in a blank wraps
+ * that blank onto a line of its own in a narrow box, leaving an empty line.
+ */
+export const labelLines = (text: string) => text.split('\n').map((line) => line.trim()).join('\n');
+
 /** One quick action: a light grey box with the icon, the label in white under it. */
 function icon1(action: Action, label: string, width: number) {
   const disabled = !action.open;
@@ -311,7 +318,7 @@ function icon1(action: Action, label: string, width: number) {
     <Pressable
       key={action.label}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={action.open ?? undefined}
       style={[styles.quickAction, disabled && styles.disabled]}
@@ -319,7 +326,7 @@ function icon1(action: Action, label: string, width: number) {
       <View style={styles.quickBox}>
         <MaterialCommunityIcons name={action.icon} size={26} color={BLUE} />
       </View>
-      <Text style={[styles.quickLabel, { fontSize: width * 0.035 }]}>{label}</Text>
+      <Text style={[styles.quickLabel, { fontSize: width * 0.035 }]}>{labelLines(label)}</Text>
     </Pressable>
   );
 }
@@ -332,7 +339,7 @@ function tiles(tile: Tile, label: string, width: number) {
     <Pressable
       key={tile.label}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={tile.open ?? undefined}
       style={[
@@ -342,7 +349,7 @@ function tiles(tile: Tile, label: string, width: number) {
       ]}
     >
       <MaterialCommunityIcons name={tile.icon} size={24} color={BLUE} />
-      <Text style={[styles.tileLabel, { fontSize: width * 0.025 }]}>{label}</Text>
+      <Text style={[styles.tileLabel, { fontSize: width * 0.025 }]}>{labelLines(label)}</Text>
     </Pressable>
   );
 }
@@ -356,7 +363,7 @@ function ListRow({ picture, onPress, children }: { picture: ReactNode; onPress: 
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityState={{ disabled: !onPress }}
+      aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress ?? undefined}
       style={[styles.listRow, !onPress && styles.disabled]}
@@ -410,7 +417,7 @@ export function Home() {
           <RoundPicture size={44} colour="#1DA1F2" icon="twitter" />
         </Pressable>
         <Pressable accessibilityRole="link" accessibilityLabel="Koo" onPress={s._launchUrlKoo}>
-          <RoundPicture size={44} colour="#F9C623" label="koo" />
+          <RoundPicture size={44} colour="#F9C623" label="koo" labelColour="#000000" />
         </Pressable>
       </View>
 
@@ -428,7 +435,8 @@ export function Home() {
           picture={<MaterialCommunityIcons name="chat-processing-outline" size={26} color={BLUE} />}
           onPress={opener('Chat')}
         >
-          <ShimmerText from="#2196F3" to="#E35D9D" style={styles.sidebarTitle}>
+          {/* Both ends read on white, so every point of the sweep does too. */}
+          <ShimmerText from="#0574B6" to="#C2185B" style={styles.sidebarTitle}>
             {t.homeAskMe}
           </ShimmerText>
         </ListRow>

@@ -77,6 +77,6 @@ export function Profile() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  rowLabel: { flex: 1, color: 'grey', fontSize: 14 },
+  rowLabel: { flex: 1, color: '#616161', fontSize: 14 },
   rowValue: { flex: 1, textAlign: 'right', color: 'black', fontWeight: 'bold', fontSize: 14 },
 });

@@ -119,7 +119,6 @@ function buildCheckBox(checked: boolean, onToggle: () => void, label: string) {
       <Pressable
         testID="whatsapp-subscribe"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
         aria-checked={checked}
         accessibilityLabel={label}
         onPress={onToggle}

@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: '#000' },
-  notice: { fontSize: 13, color: '#EF2206', textAlign: 'center' },
+  notice: { fontSize: 13, color: '#C62828', textAlign: 'center' },
   resultBox: {
     backgroundColor: 'white',
     borderRadius: 10,

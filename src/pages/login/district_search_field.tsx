@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -24,6 +25,14 @@ export function filterNames(names: readonly string[], query: string): string[] {
   return names.filter((n) => n.toLowerCase().includes(q));
 }
 
+const MENU_ID = 'district-menu';
+
+// An open combobox names the list it controls; React Native's types know no aria-controls,
+// and only the web build reads it.
+function comboboxControls(open: boolean): object {
+  return Platform.OS === 'web' && open ? { 'aria-controls': MENU_ID } : {};
+}
+
 interface FieldProps {
   label: string;
   value: string;
@@ -39,7 +48,8 @@ export function DistrictSearchField({ label, value, open, onToggle, onLayout }: 
       testID="district-field"
       accessibilityRole="combobox"
       accessibilityLabel={label}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
+      {...comboboxControls(open)}
       onPress={onToggle}
       onLayout={(e) => onLayout(e.nativeEvent.layout)}
       style={styles.field}
@@ -74,6 +84,7 @@ interface MenuProps {
  */
 export function DistrictSearchMenu({ names, chosen, top, searchHint, onPick, onDismiss }: MenuProps) {
   const [query, setQuery] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
   const [shown, setShown] = useState<readonly string[]>(names);
   // The field sits low on the screen: a full-height pop-up would run past the window's
   // bottom edge and its last names could not be reached, so it takes the room left.
@@ -92,13 +103,18 @@ export function DistrictSearchMenu({ names, chosen, top, searchHint, onPick, onD
       <View
         ref={menuRef}
         style={[styles.menu, { top, maxHeight }]}
+        nativeID={MENU_ID}
         testID="district-menu"
         onLayout={() => menuRef.current?.measureInWindow((_x, y) => setMenuTop(y))}
       >
-        <View style={styles.searchRow}>
+        {/* Focus shows as the app's blue underline, not the browser's outline box. */}
+        <View style={[styles.searchRow, searchFocused && styles.searchRowFocused]} testID="district-search-row">
           <MaterialCommunityIcons name="magnify" size={20} color="#757575" />
           <TextInput
             testID="district-search"
+            accessibilityLabel={searchHint}
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
             value={query}
             onChangeText={setQuery}
             placeholder={searchHint}
@@ -107,7 +123,7 @@ export function DistrictSearchMenu({ names, chosen, top, searchHint, onPick, onD
             style={styles.searchInput}
           />
         </View>
-        <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
+        <ScrollView keyboardShouldPersistTaps="handled" style={styles.list} accessibilityRole="menu">
           {shown.map((name) => {
             const selected = name === chosen;
             return (
@@ -155,7 +171,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#E0E0E0',
   },
-  searchInput: { flex: 1, height: 44, fontSize: 15, marginLeft: 8, color: '#000' },
+  searchRowFocused: { borderBottomColor: '#0574B6', borderBottomWidth: 2 },
+  searchInput: { flex: 1, height: 44, fontSize: 15, marginLeft: 8, color: '#000', outlineWidth: 0 },
   list: { flexGrow: 0 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   itemSelected: { backgroundColor: '#E3F2FD' },

@@ -272,6 +272,7 @@ export function DigitField({
       testID={testID}
       mode="flat"
       label={label}
+      accessibilityLabel={label}
       value={value}
       onChangeText={onChangeText}
       keyboardType="number-pad"
@@ -306,7 +307,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BLUE },
   pageContent: { flexGrow: 1 },
   languageRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 40 },
-  languageLink: { color: '#E5E5E5', fontSize: 15, marginLeft: 6 },
+  languageLink: { color: '#FFFFFF', fontSize: 15, marginLeft: 6 },
   logoBox: { alignItems: 'center', justifyContent: 'flex-start' },
   panel: {
     backgroundColor: 'white',
@@ -333,7 +334,8 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     marginTop: 16,
   },
-  arrowButtonText: { fontSize: 18, color: LIGHT_BLUE },
+  // The light blue frames the button; its text takes the darker blue to stay readable on white.
+  arrowButtonText: { fontSize: 18, color: BLUE },
   version: { fontSize: 13, color: '#000', textAlign: 'center' },
 });
 

@@ -57,7 +57,9 @@ export function DropdownButton<T>({ items, value, hint, onChanged, disabled, sty
         ref={button}
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !!disabled, expanded: open }}
+        // aria-* props: the web build reads these, the phones map them to the accessibility state.
+        aria-disabled={!!disabled}
+        aria-expanded={open}
         disabled={disabled}
         onPress={openMenu}
         style={[styles.button, style]}
@@ -65,7 +67,7 @@ export function DropdownButton<T>({ items, value, hint, onChanged, disabled, sty
         <View style={styles.buttonValue}>{chosen ? chosen.child : <Text style={styles.hint}>{hint ?? ''}</Text>}</View>
         <MaterialCommunityIcons name="menu-down" size={24} color={disabled ? '#BDBDBD' : '#757575'} />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)} aria-label={hint}>
         <Pressable testID="dropdown-barrier" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
         <View
           style={[
@@ -73,7 +75,7 @@ export function DropdownButton<T>({ items, value, hint, onChanged, disabled, sty
             anchor ? { top: menuTop(anchor, items.length, window.height), left: anchor.x, width: anchor.width } : styles.menuUnmeasured,
           ]}
         >
-          <ScrollView>
+          <ScrollView accessibilityRole="menu">
             {items.map((item, i) => (
               <Pressable
                 key={i}

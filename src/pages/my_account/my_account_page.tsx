@@ -130,7 +130,7 @@ function tiles(image: IconName, onTap: () => void, label: string, key: string, a
       key={key}
       testID={`tile-${key}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !available }}
+      aria-disabled={!available}
       onPress={onTap}
       style={[styles.tile, !available && styles.tileUnavailable]}
     >

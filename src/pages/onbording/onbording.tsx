@@ -94,6 +94,8 @@ export function Onbording() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.pager}
+        // Reachable from the keyboard, so its pages can be scrolled without a pointer.
+        tabIndex={0}
         testID="onbording-pager"
       >
         {contents.map((content, i) => (

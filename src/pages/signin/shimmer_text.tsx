@@ -6,7 +6,8 @@ export function ShimmerText({
   children,
   style,
   base = '#FFFFFF',
-  highlight = '#9FD8FF',
+  // Light enough to keep the label readable on the app's blue at every point of the sweep.
+  highlight = '#F0F8FF',
 }: {
   children: string;
   style?: StyleProp<TextStyle>;
