@@ -8,8 +8,9 @@ import { serverMessage } from '../../utils/server_message';
 import { GradientDivider } from '../../utils/custom_widgets';
 import { AccountPage, FormField, PageCard, PrimaryButton } from '../../utils/page_look';
 import { consumerSnapshot, RecordCard, useConsumerRows } from '../../utils/record_card';
-import { serverStep, useSessionStatusCopy } from '../../utils/session_expiry';
+import { serverStep } from '../../utils/session_expiry';
 import { buildMenuItem, DropdownButton } from '../login/menu_item';
+import { useFeeRequestPrelude } from '../my_account/fee_request_prelude';
 import { payLoadEnhancement } from './load_payment';
 import { enhancementAmount, newLoadOptions } from './load_rules';
 
@@ -22,7 +23,8 @@ interface Charges {
 
 function useLoadExtensionState() {
   const [details] = useState(consumerSnapshot);
-  const statusCode = useSessionStatusCopy();
+  // The load enhancement's record carries no position: the capture never starts.
+  const prelude = useFeeRequestPrelude({ startOnOpen: false });
   const [choice] = useState(() => newLoadOptions(details.sanctionedLoad));
   const [eligible, setEligible] = useState(false);
   const [ineligibilityText, setIneligibilityText] = useState<string | null>(null);
@@ -66,9 +68,7 @@ function useLoadExtensionState() {
   }
 
   function onSubmit() {
-    void payLoadEnhancement({
-      details,
-      statusCode,
+    void payLoadEnhancement(prelude, {
       selectedNewLoad: selectedNewLoad ?? '',
       amount: charges?.amount ?? null,
       comments,

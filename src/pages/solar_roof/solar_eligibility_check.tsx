@@ -10,9 +10,9 @@ import { GradientDivider } from '../../utils/custom_widgets';
 import { isPositiveAmount } from '../../utils/amounts';
 import { AccountPage, BUTTON_BLUE, FormField, PageCard, PrimaryButton } from '../../utils/page_look';
 import { consumerSnapshot, RecordCard, useConsumerRows } from '../../utils/record_card';
-import { usePositionCapture } from '../../utils/position_capture';
-import { serverStep, useSessionStatusCopy } from '../../utils/session_expiry';
+import { serverStep } from '../../utils/session_expiry';
 import { buildMenuItem, DropdownButton } from '../login/menu_item';
+import { useFeeRequestPrelude } from '../my_account/fee_request_prelude';
 import { payRegistrationFee } from './solar_payment';
 import { downloadReport } from './solar_report';
 import {
@@ -31,9 +31,8 @@ const NOT_FOUND = 'Solar Roof details not found';
 
 function useSolarEligibilityCheckState() {
   const [details] = useState(consumerSnapshot);
-  const statusCode = useSessionStatusCopy();
   // A second refusal asks no more: the solar screens take a position only when allowed.
-  const position = usePositionCapture({ secondPrompt: false });
+  const prelude = useFeeRequestPrelude({ secondPrompt: false });
   const [form, setForm] = useState<{ rooftopTypes: string[] } | null>(null);
   const [ineligibilityText, setIneligibilityText] = useState<string | null>(null);
   const [panels, setPanels] = useState<StagePanels>(initialPanels);
@@ -162,7 +161,7 @@ function useSolarEligibilityCheckState() {
     NetBillingMtrNxtStatus,
     acceptConnectivity: () => setPanels((p) => backToReportPrompt(p, 'reducedCapacity')),
     download: () => void downloadReport(attachment.current, details.kNumber),
-    payRegistration: () => void payRegistrationFee({ details, statusCode, position }),
+    payRegistration: () => void payRegistrationFee(prelude),
   };
 }
 

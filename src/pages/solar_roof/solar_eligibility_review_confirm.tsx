@@ -6,8 +6,7 @@ import type { RootStackParamList } from '../route_names';
 import { appNavigator, useRouteParams } from '../../utils/app_navigator';
 import { AccountPage, BUTTON_BLUE } from '../../utils/page_look';
 import { consumerSnapshot, RecordCard } from '../../utils/record_card';
-import { usePositionCapture } from '../../utils/position_capture';
-import { useSessionStatusCopy } from '../../utils/session_expiry';
+import { useFeeRequestPrelude } from '../my_account/fee_request_prelude';
 import { payApplicationFee } from './solar_payment';
 
 /** The six texts the solar screen hands over when the application passed its checks. */
@@ -18,9 +17,8 @@ export function SolarEligibilityReviewAndConfirm() {
   const application = useRouteParams<'SolarEligibilityReviewAndConfirm'>();
   const t = useAppLocalizations();
   const [details] = useState(consumerSnapshot);
-  const statusCode = useSessionStatusCopy();
   // The background permission alone allows nothing here, and a second refusal asks no more.
-  const position = usePositionCapture({ backgroundGrantAllows: false, secondPrompt: false });
+  const prelude = useFeeRequestPrelude({ backgroundGrantAllows: false, secondPrompt: false });
 
   const rows = [
     { label: t.accountConsumerName, value: details.consumerName, layout: 'stackedCentred' as const },
@@ -44,7 +42,7 @@ export function SolarEligibilityReviewAndConfirm() {
           testID="solar-confirm"
           accessibilityRole="button"
           style={styles.button}
-          onPress={() => void payApplicationFee({ details, statusCode, position, application })}
+          onPress={() => void payApplicationFee(prelude, application)}
         >
           <Text style={styles.buttonText}>{t.solarConfirm}</Text>
         </Pressable>
