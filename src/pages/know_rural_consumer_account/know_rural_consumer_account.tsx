@@ -12,7 +12,7 @@ import { showSnackBar } from '../../utils/custom_functions';
 import { GradientDivider } from '../../utils/custom_widgets';
 import { applyCompany, companies, companyForFullName, companyFullName } from '../../utils/district_list';
 import { serverStep } from '../../utils/session_expiry';
-import { buildLoginScreen } from '../signin/signin';
+import { buildLoginScreen } from '../open_screens';
 import { buildMenuItem, digitsOnly, DigitField, DropdownButton, OutlinedArrowButton } from '../login/login';
 
 const BLUE = '#0574B6';

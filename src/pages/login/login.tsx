@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Platform,
@@ -27,7 +27,7 @@ import { GradientDivider } from '../../utils/custom_widgets';
 import { applyCompany, companyForDistrictCode, district } from '../../utils/district_list';
 import { serverStep } from '../../utils/session_expiry';
 import { showSelectLanguageDialog } from '../language/select_language';
-import { buildLoginScreen } from '../signin/signin';
+import { buildLoginScreen } from '../open_screens';
 import { ShowUpdateMessage, ShowUpdateMessageForApple } from '../splash_screen/splash_screen';
 import { DistrictSearchField, DistrictSearchMenu } from './district_search_field';
 

@@ -11,8 +11,7 @@ import { AppLogo } from '../../utils/app_logo';
 import { useRouteParams } from '../../utils/app_navigator';
 import { showSnackBar } from '../../utils/custom_functions';
 import { serverStep, showMessageDialog, useSessionStatusCopy } from '../../utils/session_expiry';
-import { buildDashboardScreen } from '../dashboard/dashboard';
-import { buildLoginScreen } from '../signin/signin';
+import { buildDashboardScreen, buildLoginScreen } from '../open_screens';
 import type { RootStackParamList } from '../route_names';
 import { companyCodeOf, otpNotice, storeConsumerSnapshot } from './session_setup';
 

@@ -10,6 +10,7 @@ import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { AppLogo } from '../../utils/app_logo';
 import { appNavigator } from '../../utils/app_navigator';
+import { prefetchSplashFollowers } from '../../utils/lazy_screen';
 import { showFormDialog, showSnackBar } from '../../utils/custom_functions';
 import { originForCompanyKey } from '../../utils/district_list';
 import { serverStep } from '../../utils/session_expiry';
@@ -99,6 +100,7 @@ function useSplashScreenState() {
   }
 
   useEffect(() => {
+    void prefetchSplashFollowers();
     _navigateToHome();
     return () => {
       if (timer.current) clearTimeout(timer.current);
