@@ -6,7 +6,7 @@ import { AppLocalizationsDelegate, lookupAppLocalizations } from './l10n/app_loc
 import { changeAppLanguage } from './l10n/change_language';
 import { SharedPrefsService } from './services/shared_prefs';
 import { openStore, renderApp } from './test_utils/render_app';
-import { appNavigator } from './utils/app_navigator';
+import { appNavigator, navigationRef } from './utils/app_navigator';
 import { showFormDialog, showLoaderDialog } from './utils/custom_functions';
 
 function LanguageProbe() {
@@ -102,5 +102,26 @@ describe('dialogs over the one navigator', () => {
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(appNavigator.openDialogCount()).toBe(0);
+  });
+
+  test('no back step closes a loader; the back key swallows it, then closes what a tap outside would', async () => {
+    act(() => (appNavigator.push as (route: string) => void)('Blank'));
+    let loader: ReturnType<typeof showLoaderDialog> | undefined;
+    act(() => {
+      void showFormDialog(<Text>form body</Text>);
+      loader = showLoaderDialog();
+    });
+    act(() => appNavigator.pop());
+    expect(appNavigator.backOverDialogs()).toBe(true);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByText('form body')).toBeTruthy();
+
+    act(() => loader?.close());
+    act(() => {
+      expect(appNavigator.backOverDialogs()).toBe(true);
+    });
+    expect(screen.queryByText('form body')).toBeNull();
+    expect(appNavigator.backOverDialogs()).toBe(false);
+    expect(navigationRef.getState()?.routes).toHaveLength(2);
   });
 });

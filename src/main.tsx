@@ -14,7 +14,7 @@ import type { RootStackParamList } from './pages/route_names';
 import { routes } from './pages/routes';
 import { ApiEndPoints } from './services/api_endpoints';
 import { SharedPrefsService } from './services/shared_prefs';
-import { DialogHost, navigationRef } from './utils/app_navigator';
+import { DialogBackground, DialogHost, navigationRef } from './utils/app_navigator';
 import type { RouteScreen } from './utils/lazy_screen';
 import { SnackBarHost } from './utils/custom_functions';
 
@@ -60,18 +60,20 @@ export function AppBody({ initialRouteName = 'SplashScreen', extraScreens = {} }
   }, [locale]);
   return (
     <PaperProvider theme={appTheme} settings={paperSettings}>
-      <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'VORZU Consumer' }}>
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-          {Object.keys(screens).map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name as keyof RootStackParamList}
-              component={screens[name]}
-              options={screens[name].options}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <DialogBackground>
+        <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'VORZU Consumer' }}>
+          <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+            {Object.keys(screens).map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name as keyof RootStackParamList}
+                component={screens[name]}
+                options={screens[name].options}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </DialogBackground>
       <DialogHost />
       <SnackBarHost />
     </PaperProvider>

@@ -1,5 +1,6 @@
 import * as core from './catalogue/core';
 import * as account from './catalogue/account';
+import * as bills from './catalogue/bills';
 import * as entry from './catalogue/entry';
 import * as home from './catalogue/home';
 import * as login from './catalogue/login';
@@ -7,11 +8,11 @@ import * as session from './catalogue/session';
 
 // Each screen area keeps its texts in its own section under catalogue/; a section's
 // Hindi half is typed against its English half, so a missing Hindi text fails the build.
-const en = { ...core.en, ...entry.en, ...login.en, ...session.en, ...home.en, ...account.en };
-const hi = { ...core.hi, ...entry.hi, ...login.hi, ...session.hi, ...home.hi, ...account.hi };
+const en = { ...core.en, ...entry.en, ...login.en, ...session.en, ...home.en, ...account.en, ...bills.en };
+const hi = { ...core.hi, ...entry.hi, ...login.hi, ...session.hi, ...home.hi, ...account.hi, ...bills.hi };
 
 /** For the catalogue test: entry names must not repeat across sections. */
-export const catalogueSections = { core, entry, login, session, home, account };
+export const catalogueSections = { core, entry, login, session, home, account, bills };
 
 export type AppLocalizations = { readonly [K in keyof typeof en]: string } & {
   readonly localeName: 'en' | 'hi';

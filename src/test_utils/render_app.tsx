@@ -8,6 +8,7 @@ import { resetApiEndPointsForTests } from '../services/api_endpoints';
 import { resetSharedPrefsForTests, SharedPrefsService } from '../services/shared_prefs';
 import { resetDialogsForTests } from '../utils/app_navigator';
 import { resetSnackBarsForTests } from '../utils/custom_functions';
+import { resetServerStepsForTests } from '../utils/session_expiry';
 
 /** A fresh store holding only the given keys, opened as at start-up. */
 export async function openStore(stored: Record<string, string> = {}): Promise<void> {
@@ -28,6 +29,7 @@ export function renderApp(
   resetApiEndPointsForTests();
   resetDialogsForTests();
   resetSnackBarsForTests();
+  resetServerStepsForTests();
   return render(
     <MyApp>
       <AppBody initialRouteName={initialRoute as RouteName} extraScreens={extraScreens} />

@@ -18,7 +18,7 @@ export function showLoaderDialog(): DialogHandle {
         <Text style={styles.loaderText}>Loading...</Text>
       </View>
     ),
-    { dismissible: false },
+    { dismissible: false, loader: true },
   );
   openLoaders.add(handle);
   void handle.closed.then(() => openLoaders.delete(handle));

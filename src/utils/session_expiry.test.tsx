@@ -5,7 +5,8 @@ import { SharedPrefsService } from '../services/shared_prefs';
 import { openStore, renderApp } from '../test_utils/render_app';
 import { appNavigator } from './app_navigator';
 import { showLoaderDialog } from './custom_functions';
-import { isSessionExpired, showSessionExpiredDialog, stopIfSessionExpired } from './session_expiry';
+import type { JsonObject } from '../services/api_services';
+import { isSessionExpired, serverStep, showSessionExpiredDialog, stopIfSessionExpired } from './session_expiry';
 
 const Login = () => <Text>login screen</Text>;
 const Expired = () => <Text>expired screen</Text>;
@@ -79,4 +80,64 @@ test('signing out on open leaves the app signed out even when dismissed', async 
   expect(SharedPrefsService.isFirstLaunch()).toBe(true);
   expect(SharedPrefsService.getStatusCode()).toBe('0');
   expect(await SharedPrefsService.getHeaderToken()).toBe('');
+});
+
+describe('one server step at a time', () => {
+  beforeEach(async () => {
+    await openStore({ statusCode: '200' });
+    renderApp('Start', { Start: () => <Text>start</Text> });
+    await screen.findByText('start');
+  });
+
+  test('a second step while one is under way sends nothing and never settles', async () => {
+    let answer: (reply: JsonObject | null) => void = () => undefined;
+    const send = jest.fn(() => new Promise<JsonObject | null>((resolve) => (answer = resolve)));
+    const settled: string[] = [];
+    act(() => {
+      void serverStep(send).then(() => settled.push('first'));
+      void serverStep(send).then(() => settled.push('second'));
+      void serverStep(send, { statusCode: '500' }).then(() => settled.push('third'));
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Session Expired please login again')).toBeNull();
+    await act(async () => answer({ ResCode: '0' }));
+    expect(settled).toEqual(['first']);
+    expect(screen.queryByText('Loading...')).toBeNull();
+
+    // Once the reply is in, the next press sends again.
+    act(() => {
+      void serverStep(send).then(() => settled.push('fourth'));
+    });
+    await act(async () => answer(null));
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(settled).toEqual(['first', 'fourth']);
+  });
+
+  test('a chain of steps runs through, and a failed or stopped step frees the way', async () => {
+    const send = jest.fn(async (): Promise<JsonObject | null> => ({ ResCode: '0' }));
+    await act(async () => {
+      const first = await serverStep(send);
+      if (first) await serverStep(send);
+    });
+    expect(send).toHaveBeenCalledTimes(2);
+
+    const failing = jest.fn(async (): Promise<JsonObject | null> => {
+      throw new Error('offline');
+    });
+    let result: JsonObject | null | 'expired' | undefined;
+    await act(async () => {
+      result = await serverStep(failing);
+    });
+    expect(result).toBeNull();
+    await act(async () => {
+      result = await serverStep(send, { statusCode: '500' });
+    });
+    expect(result).toBe('expired');
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await act(async () => {
+      result = await serverStep(send);
+    });
+    expect(result).toEqual({ ResCode: '0' });
+    expect(send).toHaveBeenCalledTimes(3);
+  });
 });

@@ -97,12 +97,21 @@ export interface SessionTest {
   signOutOnOpen?: boolean;
 }
 
+/*
+ * One server step at a time. The loader holds the page, but a second click or key
+ * press can land in the frame before it is drawn; such a step is dropped: it sends
+ * nothing and never settles, so the caller's continuation never runs and nothing is
+ * shown twice. The steps of one chain run one after another and are not affected.
+ */
+let stepInFlight: object | null = null;
+
 /**
  * One server step: the loader goes up, the session test runs on the screen's copy
  * (for a session-bound request), the request is sent, and the loader comes down
  * before the caller judges the reply. Resolves to the reply; null for none (an
  * error while sending counts as none, after "Network error occurred"); "expired"
  * when the session test stopped the step, with the dialog up and nothing sent.
+ * Called while another step is under way, it sends nothing and never resolves.
  */
 export function serverStep(send: () => Promise<JsonObject | null>): Promise<JsonObject | null>;
 export function serverStep(
@@ -110,6 +119,20 @@ export function serverStep(
   session: SessionTest,
 ): Promise<JsonObject | null | 'expired'>;
 export async function serverStep(
+  send: () => Promise<JsonObject | null>,
+  session?: SessionTest,
+): Promise<JsonObject | null | 'expired'> {
+  if (stepInFlight) return new Promise<never>(() => undefined);
+  const step = {};
+  stepInFlight = step;
+  try {
+    return await runStep(send, session);
+  } finally {
+    if (stepInFlight === step) stepInFlight = null;
+  }
+}
+
+async function runStep(
   send: () => Promise<JsonObject | null>,
   session?: SessionTest,
 ): Promise<JsonObject | null | 'expired'> {
@@ -127,6 +150,11 @@ export async function serverStep(
   }
   loader.close();
   return reply;
+}
+
+/** For tests only: forgets a step that a previous test left hanging. */
+export function resetServerStepsForTests(): void {
+  stepInFlight = null;
 }
 
 const styles = StyleSheet.create({
