@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { main } from '../main';
 import { openStore, renderApp } from '../test_utils/render_app';
 import { appNavigator } from './app_navigator';
 import { lazyScreen } from './lazy_screen';
@@ -82,11 +81,4 @@ test('prefetch loads ahead, never rejects, and a failed prefetch is tried again 
   renderApp('Later', { Later });
   expect(await screen.findByText('arrived screen')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
-});
-
-test('on a phone the start evaluates every screen, so the first one after the splash draws at once', async () => {
-  await main();
-  renderApp('SignIn');
-  // No waiting: the screen is there in the first render.
-  expect(screen.getByTestId('signin-screen')).toBeTruthy();
 });

@@ -100,7 +100,8 @@ function useSplashScreenState() {
   }
 
   useEffect(() => {
-    void prefetchSplashFollowers();
+    // A phone's bundle holds every screen already; the web fetches what follows the splash now.
+    if (Platform.OS === 'web') void prefetchSplashFollowers();
     _navigateToHome();
     return () => {
       if (timer.current) clearTimeout(timer.current);
