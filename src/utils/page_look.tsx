@@ -117,7 +117,10 @@ export function ConsumerFields({ testIDPrefix, account, name }: { testIDPrefix: 
   );
 }
 
-/** The mobile number field: digits keyboard, ten characters at most. */
+/**
+ * The mobile number field with a digits keyboard. The owner's change handler keeps it
+ * to ten characters, after any filter, so that a pasted number is not cut first.
+ */
 export function MobileField(props: {
   testID: string;
   value: string;
@@ -125,9 +128,7 @@ export function MobileField(props: {
   error?: boolean;
 }) {
   const t = useAppLocalizations();
-  return (
-    <FormField label={t.accountMobileNumber} keyboardType="number-pad" inputMode="numeric" maxLength={10} {...props} />
-  );
+  return <FormField label={t.accountMobileNumber} keyboardType="number-pad" inputMode="numeric" {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -9,7 +9,7 @@ import { SharedPrefsService } from '../../services/shared_prefs';
 import { openStore, renderApp } from '../../test_utils/render_app';
 import { appNavigator } from '../../utils/app_navigator';
 import { pendingSnackBars, resetSnackBarsForTests } from '../../utils/custom_functions';
-import { panCharacters, panRefusal } from './pan_update';
+import { panRefusal } from './pan_update';
 
 const STORED = { locale: 'en', KNumber: '1100000001', ConsumerName: 'Arjun Mehra', statusCode: '200' };
 
@@ -20,16 +20,6 @@ async function submit() {
 }
 
 describe('PAN field and checks', () => {
-  test.each([
-    ['ABCPM1234K', 'ABCPM1234K'],
-    ['abcpm1234k', 'abcpm1234k'],
-    ['ABC-PM 12/34K', 'ABCPM1234K'],
-    ['ABCPM1234KX', 'ABCPM1234K'],
-    ['पैन1234', '1234'],
-  ])('%j is kept as %j', (typed, kept) => {
-    expect(panCharacters(typed)).toBe(kept);
-  });
-
   test.each([
     ['ABCPM1234', 'ABCPM1234K', 'Please Enter a Valid Pan Number'],
     ['', '', 'Please Enter a Valid Pan Number'],
@@ -62,6 +52,19 @@ describe('the form', () => {
     await screen.findByDisplayValue('Arjun Mehra');
     await act(async () => undefined);
   }
+
+  test.each([
+    ['ABCPM1234K', 'ABCPM1234K'],
+    ['abcpm1234k', 'abcpm1234k'],
+    ['ABC-PM 12/34K', 'ABCPM1234K'],
+    ['ABCDE 1234F', 'ABCDE1234F'],
+    ['ABCPM1234KX', 'ABCPM1234K'],
+    ['पैन1234', '1234'],
+  ])('typed or pasted, %j is kept as %j', async (typed, kept) => {
+    await openForm();
+    fireEvent.changeText(field(), typed);
+    expect(field().props.value).toBe(kept);
+  });
 
   test('reads the PAN on record on open and shows it', async () => {
     await openForm();

@@ -7,11 +7,7 @@ import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
 import { AccountPage, ConsumerFields, FormField, PageCard, PrimaryButton } from '../../utils/page_look';
 import { serverStep, useSessionStatusCopy } from '../../utils/session_expiry';
-
-/** Only letters and digits can be typed, at most ten; letters stay as typed. */
-export function panCharacters(text: string): string {
-  return text.replace(/[^A-Za-z0-9]/g, '').slice(0, 10);
-}
+import { filterInput, LETTERS_AND_DIGITS } from '../../utils/text_filters';
 
 /** Why a PAN is not sent, or nothing when it may be. Its form is the server's to judge. */
 export function panRefusal(pan: string, currentPan: string): string | undefined {
@@ -35,7 +31,8 @@ function usePanUpdateState() {
   const fields = useRef({ account: details.kNumber, pan: '' });
 
   const onPanChanged = (text: string) => {
-    const next = panCharacters(text);
+    // Only letters and digits, at most ten; letters stay as typed.
+    const next = filterInput(text, LETTERS_AND_DIGITS, 10);
     fields.current.pan = next;
     setPan(next);
   };
@@ -92,7 +89,6 @@ export function PanUpdate() {
           onChangeText={state.onPanChanged}
           autoCapitalize="characters"
           autoCorrect={false}
-          maxLength={10}
         />
         <PrimaryButton testID="pan-submit" label={t.accountSubmit} onPress={() => void state.updatePancard()} />
       </PageCard>

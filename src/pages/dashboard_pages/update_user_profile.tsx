@@ -59,8 +59,10 @@ function useUpdateUserProfileState() {
   const fields = useRef({ account: details.kNumber, mobile: details.mobileNumber, email: details.emailAddress });
 
   const onMobileChanged = (text: string) => {
-    fields.current.mobile = text;
-    setMobile(text);
+    // Ten characters at most; what they are is the mobile check's to judge.
+    const next = Array.from(text).slice(0, 10).join('');
+    fields.current.mobile = next;
+    setMobile(next);
   };
   const onEmailChanged = (text: string) => {
     fields.current.email = text;

@@ -9,16 +9,12 @@ import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
 import { AccountPage, BUTTON_BLUE, ConsumerFields, MobileField, PageCard, PrimaryButton } from '../../utils/page_look';
 import { serverStep, useSessionStatusCopy } from '../../utils/session_expiry';
+import { DIGITS, filterInput } from '../../utils/text_filters';
 import { companyCodeOf } from './profile';
 
 /** The redraw step that sets one flag of a screen's state to true, and nothing else. */
 export function markSubscribed(setFlag: Dispatch<SetStateAction<boolean>>): void {
   setFlag(true);
-}
-
-/** Keeps only digits, at most ten. */
-export function mobileDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 10);
 }
 
 function getDetails() {
@@ -40,7 +36,7 @@ function useWhatsAppSubscriptionState() {
   const fields = useRef({ account: details.kNumber, mobile: details.mobileNumber, isSubscribed: false });
 
   const onMobileChanged = (text: string) => {
-    const next = mobileDigits(text);
+    const next = filterInput(text, DIGITS, 10);
     fields.current.mobile = next;
     setMobile(next);
   };

@@ -12,8 +12,9 @@ import { showSnackBar } from '../../utils/custom_functions';
 import { GradientDivider } from '../../utils/custom_widgets';
 import { applyCompany, companies, companyForFullName, companyFullName } from '../../utils/district_list';
 import { serverStep } from '../../utils/session_expiry';
+import { DIGITS, filterInput } from '../../utils/text_filters';
+import { buildMenuItem, DigitField, DropdownButton, OutlinedArrowButton } from '../login/login';
 import { buildLoginScreen } from '../open_screens';
-import { buildMenuItem, digitsOnly, DigitField, DropdownButton, OutlinedArrowButton } from '../login/login';
 
 const BLUE = '#0574B6';
 
@@ -45,7 +46,7 @@ function useKnowRuralConsumerAccountState() {
   }, []);
 
   const onOldAccountChanged = (text: string) => {
-    const next = digitsOnly(text, 12);
+    const next = filterInput(text, DIGITS, 12);
     oldAccountRef.current = next;
     setOldAccount(next);
   };
@@ -137,7 +138,6 @@ export function KnowRuralConsumerAccount() {
           label={t.ruralOldAccountNo}
           value={state.oldAccount}
           onChangeText={state.onOldAccountChanged}
-          maxLength={12}
         />
         <GradientDivider />
         <View style={{ flex: 1 }} />

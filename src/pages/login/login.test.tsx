@@ -89,6 +89,12 @@ describe('on open', () => {
     expect(field.props.value).toBe('1234');
     fireEvent.changeText(field, '123456789012');
     expect(field.props.value).toBe('1234567890');
+    // Pasted with blanks: the filter runs before the cut, and the field itself cuts nothing.
+    for (const pasted of ['1100 000 001', ' 1100000001 ']) {
+      fireEvent.changeText(field, pasted);
+      expect(field.props.value).toBe('1100000001');
+    }
+    expect(field.props.maxLength).toBeUndefined();
   });
 });
 

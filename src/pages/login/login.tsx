@@ -26,6 +26,7 @@ import { showSnackBar } from '../../utils/custom_functions';
 import { GradientDivider } from '../../utils/custom_widgets';
 import { applyCompany, companyForDistrictCode, district } from '../../utils/district_list';
 import { serverStep } from '../../utils/session_expiry';
+import { DIGITS, filterInput } from '../../utils/text_filters';
 import { showSelectLanguageDialog } from '../language/select_language';
 import { buildLoginScreen } from '../open_screens';
 import { ShowUpdateMessage, ShowUpdateMessageForApple } from '../splash_screen/splash_screen';
@@ -35,11 +36,6 @@ export { buildMenuItem, DropdownButton, type DropdownMenuItem } from './menu_ite
 
 const BLUE = '#0574B6';
 const LIGHT_BLUE = '#49C4F1';
-
-/** Keeps only digits, at most `max` of them. */
-export function digitsOnly(text: string, max: number): string {
-  return text.replace(/[^0-9]/g, '').slice(0, max);
-}
 
 function useLoginState() {
   const watcher = useConnectivityWatcher();
@@ -59,7 +55,7 @@ function useLoginState() {
   const mounted = useRef(true);
 
   const onAccountChanged = (text: string) => {
-    const next = digitsOnly(text, 10);
+    const next = filterInput(text, DIGITS, 10);
     accountRef.current = next;
     setAccount(next);
   };
@@ -224,7 +220,6 @@ export function Login() {
           label={t.loginAccountNo}
           value={state.account}
           onChangeText={state.onAccountChanged}
-          maxLength={10}
         />
         <GradientDivider />
         <View style={{ flex: 4 }} />
@@ -251,18 +246,19 @@ export function Login() {
   );
 }
 
-/** A borderless numeric field with a floating label, no counter; its keyboard action is "next". */
+/**
+ * A borderless numeric field with a floating label, no counter; its keyboard action is
+ * "next". Its owner filters and cuts the text, so a pasted number keeps its digits.
+ */
 export function DigitField({
   label,
   value,
   onChangeText,
-  maxLength,
   testID,
 }: {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
-  maxLength: number;
   testID?: string;
 }) {
   return (
@@ -274,7 +270,6 @@ export function DigitField({
       onChangeText={onChangeText}
       keyboardType="number-pad"
       inputMode="numeric"
-      maxLength={maxLength}
       returnKeyType="next"
       underlineColor="transparent"
       activeUnderlineColor="transparent"
