@@ -19,3 +19,7 @@ jest.mock('./src/platform/secure_store', () => {
 });
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The web view and the location service have no native modules under Jest.
+jest.mock('./src/platform/web_view', () => require('./src/test_utils/fake_web_view'));
+jest.mock('./src/platform/location', () => require('./src/test_utils/fake_location'));

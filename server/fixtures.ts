@@ -203,7 +203,8 @@ export const FIXTURE_CONSUMERS: readonly FixtureConsumer[] = [
     connection: 'SMPostpaid',
     note: 'smart-meter postpaid with dues, CM_GEN_MTRCF meter',
     fatherName: 'Krishnan Iyer',
-    motherName: 'Janaki Iyer',
+    // "T" turns on the 25 % minimum of the quick bill payment.
+    motherName: 'T',
     address: { line1: '5 Coral Apartments, MG Road', line2: 'Block B', city: 'Geldapur', district: 'Geldapur', pin: '420011' },
     personId: 'P2200000001',
     meterNo: 'GSM200001',

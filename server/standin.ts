@@ -22,8 +22,11 @@
  *                                     version check answers in "errorCode" (default "0", current;
  *                                     other answers carry "message" as "errorMsg"); null answers
  *                                     without "errorCode"
- *   POST /__standin/payment-result    {"trackId": "...", "status": "1" | "2"}: settles a recorded
- *                                     payment attempt as the gateway would (success or failure)
+ *   POST /__standin/payment-result    {"trackId": "...", "status": "1" | "2" | "P"}: settles a recorded
+ *                                     payment attempt as the gateway would (success, failure, or
+ *                                     "P" pending); a success lowers the outstanding amount
+ * The app origin also serves the gateway's payment page and the portal's return page
+ * (gateway_pages.ts) ahead of the web build.
  * The bodies of these calls need no credentials.
  */
 import cors from '@fastify/cors';
@@ -51,6 +54,7 @@ import {
   type OperationContract,
   type OperationName,
 } from './contract';
+import { PENDING_STATUS, registerGatewayPages, settle, type SettledStatus } from './gateway_pages';
 import { BEHAVIOURS, refusalOf, SERVICE_DOWN } from './handlers';
 import { StandInState } from './state';
 
@@ -98,7 +102,7 @@ export interface StandIn {
   failNext(operation: OperationName): void;
   setSlow(ms: number): void;
   setVersionAnswer(answer: string | null, message?: string): void;
-  settlePayment(trackId: string, status: '1' | '2'): boolean;
+  settlePayment(trackId: string, status: SettledStatus): boolean;
 }
 
 interface Shared {
@@ -321,24 +325,12 @@ function testApi(app: FastifyInstance, shared: Shared, reset: (now?: Date) => vo
   });
   app.post('/__standin/payment-result', async (request, reply) => {
     const { trackId, status } = bodyOf(request);
-    if (typeof trackId !== 'string' || (status !== '1' && status !== '2')) {
-      return bad(reply, '"trackId" must be a string and "status" "1" or "2"');
+    if (typeof trackId !== 'string' || (status !== '1' && status !== '2' && status !== PENDING_STATUS)) {
+      return bad(reply, `"trackId" must be a string and "status" "1", "2" or "${PENDING_STATUS}"`);
     }
     if (!settle(state, trackId, status)) return reply.code(404).type(JSON_TYPE).send({ error: 'no such payment' });
     return reply.type(JSON_TYPE).send({ ok: true });
   });
-}
-
-function settle(state: StandInState, trackId: string, status: '1' | '2'): boolean {
-  const records = state.payments.filter((p) => p.TrackId === trackId);
-  for (const record of records) {
-    record.PaymentStatus = status;
-    record.BankRefNo = status === '1' ? 'BRN' + trackId : '';
-    record.PaymentMode = 'Net Banking';
-    record.TranRefNo = 'TXN' + trackId;
-    record.PaymentId = 'PAY' + trackId;
-  }
-  return records.length > 0;
 }
 
 async function buildServer(key: OriginKey, shared: Shared, reset: (now?: Date) => void, distDir?: string) {
@@ -377,15 +369,19 @@ async function buildServer(key: OriginKey, shared: Shared, reset: (now?: Date) =
       url: '/*',
       handler: (request, reply) => companyRoute(key, shared, request, reply),
     });
-  } else if (distDir && existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, wildcard: true });
-    // The web build routes in the browser: unknown paths get its page.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).send({ error: 'not found' });
-      return reply.sendFile('index.html');
-    });
   } else {
-    app.get('/*', async (_req, reply) => reply.type('text/html; charset=utf-8').send(NO_BUILD_PAGE));
+    // Ahead of the web build's fallback page, which would otherwise answer these paths.
+    registerGatewayPages(app, shared.state, shared.gateway);
+    if (distDir && existsSync(distDir)) {
+      await app.register(fastifyStatic, { root: distDir, wildcard: true });
+      // The web build routes in the browser: unknown paths get its page.
+      app.setNotFoundHandler((request, reply) => {
+        if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).send({ error: 'not found' });
+        return reply.sendFile('index.html');
+      });
+    } else {
+      app.get('/*', async (_req, reply) => reply.type('text/html; charset=utf-8').send(NO_BUILD_PAGE));
+    }
   }
   return app;
 }

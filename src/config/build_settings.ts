@@ -19,9 +19,13 @@ const env = {
   originKORVX: process.env.EXPO_PUBLIC_VORZU_ORIGIN_KORVX,
   originBELTX: process.env.EXPO_PUBLIC_VORZU_ORIGIN_BELTX,
   appOrigin: process.env.EXPO_PUBLIC_VORZU_APP_ORIGIN,
+  gatewayOrigin: process.env.EXPO_PUBLIC_VORZU_GATEWAY_ORIGIN,
+  portalOrigin: process.env.EXPO_PUBLIC_VORZU_PORTAL_ORIGIN,
+  refusedPrefix: process.env.EXPO_PUBLIC_VORZU_REFUSED_PREFIX,
 };
 
 const standinOrigin = (port: number) => `http://localhost:${port}`;
+const appOrigin = env.appOrigin || standinOrigin(STANDIN_PORTS.app);
 
 export const buildSettings = {
   basicUser: env.basicUser || STANDIN_BASIC_USER,
@@ -29,7 +33,13 @@ export const buildSettings = {
   merchantId: env.merchantId || STANDIN_MERCHANT_ID,
   securityId: env.securityId || STANDIN_SECURITY_ID,
   /** Origin of the gateway and portal pages. */
-  appOrigin: env.appOrigin || standinOrigin(STANDIN_PORTS.app),
+  appOrigin,
+  /** Where the payment web view opens the gateway's merchant-payment page. */
+  gatewayOrigin: env.gatewayOrigin || appOrigin,
+  /** The consumer portal the gateway returns to; reaching it ends the payment web view. */
+  portalOrigin: env.portalOrigin || appOrigin,
+  /** Navigations the payment web view refuses (phones only: an iframe cannot veto one). */
+  refusedPrefix: env.refusedPrefix || 'https://www.youtube.com/',
   companyOrigins: {
     TRAVX: env.originTRAVX || standinOrigin(STANDIN_PORTS.TRAVX),
     GELDX: env.originGELDX || standinOrigin(STANDIN_PORTS.GELDX),

@@ -10,6 +10,11 @@ export type RootStackParamList = {
   UpdateUserProfile: undefined;
   WhatsAppSubscription: undefined;
   PanUpdate: undefined;
+  ConsumerPayment: undefined;
+  SmartMeterPrepaidRecharge: undefined;
+  /** `attempt` names the payment query held in memory by the payment chain. */
+  PaymentWebView: { attempt: string };
+  ThankYou: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

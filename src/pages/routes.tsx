@@ -1,4 +1,4 @@
-import { prefetchWhileSplashWaits, screenGroup, type RouteScreen } from '../utils/lazy_screen';
+import { lazyScreen, prefetchWhileSplashWaits, screenGroup, type RouteScreen } from '../utils/lazy_screen';
 import type { RouteName } from './route_names';
 import { SplashScreen } from './splash_screen/splash_screen';
 
@@ -22,6 +22,12 @@ export const routes: Record<RouteName, RouteScreen> = {
   UpdateUserProfile: dashboardScreens((m) => m.UpdateUserProfile),
   WhatsAppSubscription: dashboardScreens((m) => m.WhatsAppSubscription),
   PanUpdate: dashboardScreens((m) => m.PanUpdate),
+  ConsumerPayment: lazyScreen(() => import('./payment/consumer_payment').then((m) => m.ConsumerPayment)),
+  SmartMeterPrepaidRecharge: lazyScreen(() =>
+    import('./payment/smart_meter_prepaid_recharge').then((m) => m.SmartMeterPrepaidRecharge),
+  ),
+  PaymentWebView: lazyScreen(() => import('./payment/payment_web_view').then((m) => m.PaymentWebView)),
+  ThankYou: lazyScreen(() => import('./payment/thank_you').then((m) => m.ThankYou)),
 };
 
 prefetchWhileSplashWaits([signInScreens, dashboardScreens]);

@@ -29,8 +29,8 @@ export function quickPayTarget(typeOfConnection: string): 'SmartMeterPrepaidRech
 // Screens that later work adds; until then their entries stay disabled. Each is pushed
 // over the dashboard without closing the drawer, so coming back shows it still open.
 const OPENERS: Record<'SmartMeterPrepaidRecharge' | 'ConsumerPayment' | 'ConsumptionCalculator' | 'ViewBill' | 'PanUpdate' | 'Chat', (() => void) | null> = {
-  SmartMeterPrepaidRecharge: null,
-  ConsumerPayment: null,
+  SmartMeterPrepaidRecharge: () => appNavigator.push('SmartMeterPrepaidRecharge'),
+  ConsumerPayment: () => appNavigator.push('ConsumerPayment'),
   ConsumptionCalculator: null,
   ViewBill: null,
   PanUpdate: () => appNavigator.push('PanUpdate'),

@@ -67,7 +67,8 @@ export function AccountPage({ title, children }: { title?: string; children: Rea
   );
 }
 
-function FormTitleBar({ title }: { title: string }) {
+/** A centred white title over the band, with the back step on the left. */
+export function FormTitleBar({ title }: { title: string }) {
   return (
     <View style={styles.titleBar}>
       <Pressable

@@ -30,6 +30,8 @@ function HomeHost() {
 }
 const LoginProbe = () => <Text>login screen</Text>;
 const PanProbe = () => <Text>pan screen</Text>;
+const QuickPayProbe = () => <Text>quick pay screen</Text>;
+const RechargeProbe = () => <Text>recharge screen</Text>;
 
 const fixture = (accountNo: string) => FIXTURE_CONSUMERS.find((c) => c.accountNo === accountNo)!;
 
@@ -54,7 +56,13 @@ async function signIn(accountNo: string, stored: Record<string, string> = {}) {
 }
 
 function openHome() {
-  renderApp('HomeHost', { HomeHost, Login: LoginProbe, PanUpdate: PanProbe });
+  renderApp('HomeHost', {
+    HomeHost,
+    Login: LoginProbe,
+    PanUpdate: PanProbe,
+    ConsumerPayment: QuickPayProbe,
+    SmartMeterPrepaidRecharge: RechargeProbe,
+  });
 }
 
 const settled = () => waitFor(() => expect(appNavigator.openDialogCount()).toBe(0));
@@ -119,12 +127,13 @@ describe('against the stand-in', () => {
     expect(SharedPrefsService.getAccountInfo()).toBe('-150');
   });
 
-  test('a smart prepaid consumer gets the recharge banner, its button waiting for the recharge screen', async () => {
+  test('a smart prepaid consumer gets the recharge banner, its button opening the recharge', async () => {
     await signIn('2200000002');
     openHome();
     expect(await screen.findByTestId('home-banner-recharge')).toHaveTextContent(/Recharge Your Account\s*Recharge/);
     await waitFor(() => expect(SharedPrefsService.getBillNo()).not.toBe(''));
-    expect(screen.getByRole('button', { name: 'Recharge' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Recharge' }));
+    expect(await screen.findByText('recharge screen')).toBeTruthy();
   });
 
   test('a session the server has forgotten: the dialog, already signed out; "OK" leaves the login screen alone', async () => {
@@ -342,8 +351,10 @@ describe('controls', () => {
   test('built screens open; screens still to come show disabled', async () => {
     await open('Postpaid');
     expect(screen.getByRole('button', { name: 'Consumption History' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Pay Now' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'PAN Update' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    expect(await screen.findByText('quick pay screen')).toBeTruthy();
+    act(() => appNavigator.pop());
+    fireEvent.press(await screen.findByRole('button', { name: 'PAN Update' }));
     expect(await screen.findByText('pan screen')).toBeTruthy();
   });
 });

@@ -25,8 +25,6 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
  * screen is registered, remove its name here and the control opens it.
  */
 export const LATER_SCREENS = [
-  'ConsumerPayment',
-  'SmartMeterPrepaidRecharge',
   'OnlinePaymentStatus',
   'OnlinePaymentReceipt',
   'NEFTRTGS',
