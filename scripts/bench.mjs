@@ -7,7 +7,14 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import buildEnv from './build_env.cjs';
+
+// A malformed origin stops here, before a build that would only fail at sign-in.
+buildEnv.exitOnBadBuildSettings();
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// The stand-in's app origin moves with the port base, as in src/config/standin_defaults.ts.
+const APP = `http://localhost:${Number(process.env.EXPO_PUBLIC_VORZU_STANDIN_PORT_BASE) || 8090}`;
 
 function exportPlatform(platform, dir) {
   const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
@@ -60,7 +67,7 @@ async function firstScreenTimes() {
   // Its own process group, so stopping it also stops the server under npx.
   const server = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'ignore', detached: true });
   try {
-    await waitFor('http://localhost:8090/index.html');
+    await waitFor(`${APP}/index.html`);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
@@ -70,7 +77,7 @@ async function firstScreenTimes() {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       const start = Date.now();
-      await page.goto('http://localhost:8090/');
+      await page.goto(`${APP}/`);
       await page.getByTestId('splash-screen').getByText('VORZU', { exact: true }).waitFor({ state: 'visible' });
       times.push(Date.now() - start);
       await context.close();

@@ -2,6 +2,11 @@
 // Builds the web app and starts the stand-in server, which serves it.
 import { spawnSync, spawn } from 'node:child_process';
 
+import buildEnv from './build_env.cjs';
+
+// A malformed origin stops here, before a build that would only fail at sign-in.
+buildEnv.exitOnBadBuildSettings();
+
 const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   stdio: 'inherit',
 });

@@ -4,6 +4,11 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
+import buildEnv from './build_env.cjs';
+
+// A malformed origin stops here, before a build that would only fail at sign-in.
+buildEnv.exitOnBadBuildSettings();
+
 const out = '.test-output';
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });

@@ -43,15 +43,10 @@ async function start(host: string): Promise<StandIn> {
 }
 
 async function main() {
-  const wanted = process.env.STANDIN_HOST;
-  let standin: StandIn;
-  try {
-    // Every interface, so a phone on the same network can reach it.
-    standin = await start(wanted ?? '::');
-  } catch (error) {
-    if (wanted) throw error;
-    standin = await start('0.0.0.0');
-  }
+  // The loopback interface unless told otherwise: the test-only API can reset state and end
+  // sessions, so it must not be reachable from the network by accident. A phone on the same
+  // network needs STANDIN_HOST=0.0.0.0 (or this machine's address).
+  const standin = await start(process.env.STANDIN_HOST || '127.0.0.1');
 
   const rows = [
     ['Account', 'Company', 'Connection', 'OTP', 'Mobile', 'Name', 'Shows'],

@@ -1,7 +1,7 @@
 import { STANDIN_BASIC_PASSWORD, STANDIN_BASIC_USER, STANDIN_MERCHANT_ID, STANDIN_SECURITY_ID } from '../src/config/standin_defaults';
 import { FIXTURE_CONSUMERS } from './fixtures';
 import { verifyGatewayMessage } from './gateway_sign';
-import { startStandIn, type StandIn } from './standin';
+import { LOG_LIMIT, startStandIn, type StandIn } from './standin';
 
 const BASIC = 'Basic ' + Buffer.from(`${STANDIN_BASIC_USER}:${STANDIN_BASIC_PASSWORD}`).toString('base64');
 const JSON_HEADERS = { 'Content-Type': 'application/json', Authorization: BASIC };
@@ -37,7 +37,7 @@ async function post(path: string, body: unknown, headers: Record<string, string>
   const res = await fetch(origin + path, {
     method: 'POST',
     headers,
-    body: typeof body === 'string' ? body : JSON.stringify(body),
+    body: typeof body === 'string' ? body : Buffer.isBuffer(body) ? new Uint8Array(body) : JSON.stringify(body),
   });
   const text = await res.text();
   let json: any = null;
@@ -74,7 +74,10 @@ describe('contract violations answer 400 and are logged', () => {
     ['a nested text sent as a number', P.bills, { KNumber: arjun.accountNo, SearchParameters: { Duration: 12 } }, JSON_HEADERS, 'SearchParameters"."Duration" must be a JSON string'],
     ['no Basic credentials', P.discom, discom, { 'Content-Type': 'application/json' }, '"Authorization" header is missing'],
     ['wrong Basic credentials', P.discom, discom, { ...JSON_HEADERS, Authorization: 'Basic ' + Buffer.from('x:y').toString('base64') }, 'Basic credentials are wrong'],
-    ['another content type', P.discom, discom, { ...JSON_HEADERS, 'Content-Type': 'text/plain' }, '"Content-Type" must start with "application/json"'],
+    ['another content type', P.discom, discom, { ...JSON_HEADERS, 'Content-Type': 'text/plain' }, '"Content-Type" must be "application/json"'],
+    ['a content type that only starts like JSON', P.discom, discom, { ...JSON_HEADERS, 'Content-Type': 'application/jsonx' }, '"Content-Type" must be "application/json"'],
+    ['a charset other than UTF-8', P.discom, discom, { ...JSON_HEADERS, 'Content-Type': 'application/json; charset=iso-8859-1' }, 'charset must be "utf-8"'],
+    ['a body that is not UTF-8', P.discom, Buffer.from([0x7b, 0x22, 0x41, 0xff, 0x22, 0x7d]), JSON_HEADERS, 'body must be valid UTF-8'],
     ['a body that is no JSON', P.discom, '{"AcctId":', JSON_HEADERS, 'body must be a JSON object'],
     ['an unknown path', '/Ext/Services/GetDiscum', discom, JSON_HEADERS, 'unknown path'],
     ['a request kind no operation takes', P.wss, { RequestType: 'OTHER_REQ', ActId: arjun.accountNo }, JSON_HEADERS, 'matches none of the operations'],
@@ -342,6 +345,30 @@ describe('fixtures and documents', () => {
     expect((await ask(standin.origins[rural.company])).json).toMatchObject({ ResCode: '1', NewAccountID: rural.accountNo });
     expect((await ask(travx)).json).toMatchObject({ ResCode: '0', Status: 'N' });
   });
+});
+
+test.each([
+  ['fail-next', { operation: '__proto__' }],
+  ['fail-next', { operation: 'toString' }],
+  ['next-reply', { operation: 'constructor', body: {} }],
+  ['slow', { ms: 60_001 }],
+  ['slow', { ms: -1 }],
+])('the test API refuses %s with %j', async (name, body) => {
+  expect((await post(`/__standin/${name}`, body, {})).status).toBe(400);
+});
+
+test('the logs keep their newest entries only', async () => {
+  // Each of these is a request and a violation (a number where a text belongs).
+  for (let i = 0; i < LOG_LIMIT + 5; i++) await post(P.discom, { AcctId: i });
+  await post(P.discom, { AcctId: 'last' });
+  const requests = standin.requests();
+  expect(requests).toHaveLength(LOG_LIMIT);
+  expect(requests.at(-1)!.status).toBe(200);
+  expect(standin.violations()).toHaveLength(LOG_LIMIT);
+});
+
+test('a stand-in started without a host listens on the loopback interface only', () => {
+  for (const origin of Object.values(standin.origins)) expect(new URL(origin).hostname).toBe('127.0.0.1');
 });
 
 test('reset and the version switch through the test-only API', async () => {

@@ -17,7 +17,8 @@
  *   POST /__standin/next-reply        {"operation": "BillView", "status"?: 200, "body": {...}}: the
  *                                     next call of that operation (after the contract and session
  *                                     checks) answers with that HTTP status and JSON body
- *   POST /__standin/slow              {"ms": 3000}: delays every company reply by that much (0: off)
+ *   POST /__standin/slow              {"ms": 3000}: delays every company reply by that much (0: off;
+ *                                     at most a minute)
  *   POST /__standin/version           {"answer": "0" | "1.0" | other, "message"?: "..."}: what the
  *                                     version check answers in "errorCode" (default "0", current;
  *                                     other answers carry "message" as "errorMsg"); null answers
@@ -27,7 +28,8 @@
  *                                     "P" pending); a success lowers the outstanding amount
  * The app origin also serves the gateway's payment page and the portal's return page
  * (gateway_pages.ts) ahead of the web build.
- * The bodies of these calls need no credentials.
+ * The bodies of these calls need no credentials, so the stand-in listens on the loopback
+ * interface unless told otherwise. Both logs keep their newest LOG_LIMIT entries.
  */
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
@@ -116,6 +118,21 @@ interface Shared {
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+// Bodies are read as UTF-8, strictly: a body that is not is a contract violation of its own.
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+const NOT_UTF8 = Symbol('a body that is not valid UTF-8');
+
+/** The newest entries each log keeps, so a long session cannot grow it without end. */
+export const LOG_LIMIT = 1000;
+
+function pushCapped<T>(log: T[], entry: T): void {
+  log.push(entry);
+  if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+}
+
+/** The longest delay the "slow" switch takes. */
+export const MAX_SLOW_MS = 60_000;
+
 const SESSION_ERROR_PAGE = `<!DOCTYPE html>
 <html><head><title>Error 500--Internal Server Error</title></head>
 <body><h1>Error 500--Internal Server Error</h1>
@@ -162,8 +179,13 @@ function headerProblems(request: FastifyRequest, op: OperationContract | null, s
 
   const type = header(request, 'content-type');
   if (!type) problems.push('"Content-Type" header is missing; expected "application/json"');
-  else if (!type.toLowerCase().startsWith('application/json')) {
-    problems.push(`"Content-Type" must start with "application/json", got ${JSON.stringify(type)}`);
+  else if (type.split(';')[0].trim().toLowerCase() !== 'application/json') {
+    problems.push(`"Content-Type" must be "application/json" (parameters allowed), got ${JSON.stringify(type)}`);
+  } else {
+    const charset = /;\s*charset\s*=\s*"?([^";\s]*)"?/i.exec(type)?.[1];
+    if (charset !== undefined && !/^utf-?8$/i.test(charset)) {
+      problems.push(`"Content-Type" charset must be "utf-8", got ${JSON.stringify(charset)}`);
+    }
   }
 
   if (op?.headers === 'basic') {
@@ -192,7 +214,7 @@ async function companyRoute(company: CompanyKey, shared: Shared, request: Fastif
   const violate = (op: OperationContract | null, messages: string[]) => {
     const at = new Date().toISOString();
     for (const message of messages) {
-      shared.violations.push({ company, method: request.method, path, operation: op?.name ?? null, message, at });
+      pushCapped(shared.violations, { company, method: request.method, path, operation: op?.name ?? null, message, at });
       if (shared.log) console.error(`[standin] violation ${company} ${request.method} ${path} (${op?.name ?? '?'}): ${message}`);
     }
     return reply
@@ -210,7 +232,8 @@ async function companyRoute(company: CompanyKey, shared: Shared, request: Fastif
   const bodyProblems: string[] = [];
   if (request.method === 'POST') {
     const parsed = parseJson(request.body);
-    if (parsed.ok) body = parsed.value;
+    if (request.body === NOT_UTF8) bodyProblems.push('body must be valid UTF-8');
+    else if (parsed.ok) body = parsed.value;
     else bodyProblems.push('body must be a JSON object');
   }
   const op = selectOperation(candidates, body);
@@ -296,7 +319,7 @@ function testApi(app: FastifyInstance, shared: Shared, reset: (now?: Date) => vo
   });
   app.post('/__standin/fail-next', async (request, reply) => {
     const { operation } = bodyOf(request);
-    if (typeof operation !== 'string' || !(operation in OPERATION_BY_NAME)) return bad(reply, 'unknown "operation"');
+    if (typeof operation !== 'string' || !Object.hasOwn(OPERATION_BY_NAME, operation)) return bad(reply, 'unknown "operation"');
     state.failNext.add(operation as OperationName);
     return reply.type(JSON_TYPE).send({ ok: true });
   });
@@ -312,7 +335,9 @@ function testApi(app: FastifyInstance, shared: Shared, reset: (now?: Date) => vo
   });
   app.post('/__standin/slow', async (request, reply) => {
     const { ms } = bodyOf(request);
-    if (typeof ms !== 'number' || !(ms >= 0)) return bad(reply, '"ms" must be a number of at least 0');
+    if (typeof ms !== 'number' || !(ms >= 0 && ms <= MAX_SLOW_MS)) {
+      return bad(reply, `"ms" must be a number from 0 to ${MAX_SLOW_MS}`);
+    }
     state.slowMs = ms;
     return reply.type(JSON_TYPE).send({ ok: true });
   });
@@ -337,7 +362,13 @@ async function buildServer(key: OriginKey, shared: Shared, reset: (now?: Date) =
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   // Bodies stay text: the contract check needs the keys in the order they were sent.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => {
+    try {
+      done(null, UTF8.decode(body as Buffer));
+    } catch {
+      done(null, NOT_UTF8);
+    }
+  });
 
   await app.register(cors, {
     origin: '*',
@@ -351,7 +382,7 @@ async function buildServer(key: OriginKey, shared: Shared, reset: (now?: Date) =
   app.addHook('onSend', async (request, reply, payload) => {
     const url = request.raw.url ?? request.url;
     if (url.startsWith('/__standin/')) return payload;
-    shared.requests.push({
+    pushCapped(shared.requests, {
       company: key,
       method: request.method,
       path: url.split('?')[0],

@@ -1,4 +1,16 @@
-import { ModelError, parseJson, textForm, textOr, textOrNothing, tryRead, asObject, listOf, nested } from './json_read';
+import {
+  ModelError,
+  numberSource,
+  parseJson,
+  stringify,
+  textForm,
+  textOr,
+  textOrNothing,
+  tryRead,
+  asObject,
+  listOf,
+  nested,
+} from './json_read';
 
 const ERROR = 'ModelError';
 const read = (f: () => unknown) => {
@@ -85,6 +97,19 @@ describe('nested values and lists', () => {
   });
 });
 
+// The parsed value with every number turned into a JS number, to compare with JSON.parse.
+function plain(value: unknown): unknown {
+  const number = numberSource(value);
+  if (number !== null) return Number(number);
+  if (Array.isArray(value)) return value.map(plain);
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) Object.defineProperty(out, k, { value: plain(v), enumerable: true });
+    return out;
+  }
+  return value;
+}
+
 describe('parseJson', () => {
   test.each([
     '{"a":"x","b":[1,-2.5e3,true,false,null,{}],"c":{"d":[]}}',
@@ -96,7 +121,7 @@ describe('parseJson', () => {
     '"text"',
     '0',
   ])('reads %s as JSON.parse does', (text) => {
-    expect(parseJson(text)).toEqual(JSON.parse(text));
+    expect(plain(parseJson(text))).toEqual(JSON.parse(text));
   });
 
   test('a "__proto__" key is a plain key, never the prototype', () => {
@@ -125,5 +150,22 @@ describe('parseJson', () => {
     ]);
     const nestedReply = parseJson('{"MeterReading":{"Units":120.0}}') as { MeterReading: Record<string, unknown> };
     expect(textForm(nestedReply.MeterReading, 'Units')).toBe('120.0');
+  });
+
+  test('the text form survives copies of the reply, and long integers keep every digit', () => {
+    const reply = parseJson('{"r":3.0,"big":12345678901234567890,"n":{"u":120.0}}') as Record<string, Record<string, unknown>>;
+    const copies = [reply, { ...reply }, structuredClone(reply), JSON.parse(JSON.stringify(reply)) as typeof reply];
+    for (const copy of copies) {
+      expect([textForm(copy, 'r'), textForm(copy, 'big'), textForm(copy.n, 'u')]).toEqual(['3.0', '12345678901234567890', '120.0']);
+      // A copied number is still a number to the readers, never an object.
+      expect(read(() => textOrNothing(copy, 'r'))).toBe(ERROR);
+      expect(read(() => nested(copy, 'r', () => 'read'))).toBe(ERROR);
+    }
+  });
+
+  test('stringify writes numbers as they arrived', () => {
+    const reply = parseJson('{"r":3.0,"big":12345678901234567890,"l":[1.50,"x",null]}');
+    expect(stringify(reply)).toBe('{"r":3.0,"big":12345678901234567890,"l":[1.50,"x",null]}');
+    expect(stringify(structuredClone(reply))).toBe('{"r":3.0,"big":12345678901234567890,"l":[1.50,"x",null]}');
   });
 });

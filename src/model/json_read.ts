@@ -1,126 +1,70 @@
-// Shared readers for the reply records. A reply arrives as the output of parseJson,
-// so a value's kind is its JS type, and null and an absent key read alike.
+import { isLosslessNumber, LosslessNumber, parse, stringify as losslessStringify } from 'lossless-json';
+
+// Shared readers for the reply records. A reply arrives as the output of parseJson:
+// its numbers are lossless-json numbers that keep the text they were written with,
+// so "3.0" stays "3.0" and long integers keep every digit, through any copy of the
+// reply. Null and an absent key read alike.
 
 export type JsonObject = { readonly [key: string]: unknown };
 
-// JSON.parse forgets how a number was written, but a real written as 150.0 must read
-// back as "150.0", not "150". parseJson therefore notes, on each object, which keys
-// held a number written with a point or an exponent.
-const REAL_KEYS = Symbol('keys holding a number written as a real');
-
-type Parsed = { [key: string]: unknown; [REAL_KEYS]?: Set<string> };
-
-const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
-
-/** JSON.parse, except that every object remembers which of its numbers were written as reals. */
+/** JSON text to values, numbers kept as written; a repeated key keeps its last value, as JSON.parse does. */
 export function parseJson(text: string): unknown {
-  let at = 0;
-  const fail = (what: string): never => {
-    throw new SyntaxError(`JSON: ${what} at position ${at}`);
-  };
-  const skipSpace = () => {
-    for (;;) {
-      const c = text.charCodeAt(at);
-      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) at++;
-      else return;
-    }
-  };
-  const expect = (char: string) => {
-    skipSpace();
-    if (text[at] !== char) fail(`expected "${char}"`);
-    at++;
-  };
-  const string = (): string => {
-    // Find the closing quote (one not escaped by an odd run of backslashes), then let
-    // JSON.parse judge the escapes and control characters in between.
-    const start = at;
-    let end = at;
-    for (;;) {
-      end = text.indexOf('"', end + 1);
-      if (end < 0) fail('unterminated string');
-      let slashes = 0;
-      while (text.charCodeAt(end - 1 - slashes) === 0x5c) slashes++;
-      if (slashes % 2 === 0) break;
-    }
-    at = end + 1;
-    return JSON.parse(text.slice(start, at)) as string;
-  };
-  const value = (): { value: unknown; real: boolean } => {
-    skipSpace();
-    const c = text[at];
-    if (c === '{') {
-      at++;
-      const object: Parsed = {};
-      const reals = new Set<string>();
-      skipSpace();
-      if (text[at] === '}') {
-        at++;
-      } else {
-        for (;;) {
-          skipSpace();
-          if (text[at] !== '"') fail('expected a key');
-          const key = string();
-          expect(':');
-          const member = value();
-          if (key === '__proto__') {
-            Object.defineProperty(object, key, { value: member.value, enumerable: true, writable: true, configurable: true });
-          } else {
-            object[key] = member.value;
-          }
-          if (member.real) reals.add(key);
-          else reals.delete(key);
-          skipSpace();
-          if (text[at] === ',') at++;
-          else if (text[at] === '}') {
-            at++;
-            break;
-          } else fail('expected "," or "}"');
-        }
-      }
-      if (reals.size) Object.defineProperty(object, REAL_KEYS, { value: reals });
-      return { value: object, real: false };
-    }
-    if (c === '[') {
-      at++;
-      const array: unknown[] = [];
-      skipSpace();
-      if (text[at] === ']') {
-        at++;
-      } else {
-        for (;;) {
-          array.push(value().value);
-          skipSpace();
-          if (text[at] === ',') at++;
-          else if (text[at] === ']') {
-            at++;
-            break;
-          } else fail('expected "," or "]"');
-        }
-      }
-      return { value: array, real: false };
-    }
-    if (c === '"') return { value: string(), real: false };
-    for (const [word, literal] of [['true', true], ['false', false], ['null', null]] as const) {
-      if (text.startsWith(word, at)) {
-        at += word.length;
-        return { value: literal, real: false };
-      }
-    }
-    NUMBER.lastIndex = at;
-    const number = NUMBER.exec(text);
-    if (!number) return fail('unexpected character');
-    at = NUMBER.lastIndex;
-    return { value: Number(number[0]), real: number[1] !== undefined || number[2] !== undefined };
-  };
-
-  const result = value().value;
-  skipSpace();
-  if (at < text.length) fail('unexpected text after the value');
-  return result;
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }
 
-function writtenAsReal(json: JsonObject, key: string): boolean {
-  return (json as Parsed)[REAL_KEYS]?.has(key) ?? false;
+/**
+ * The text a JSON number was written with, or null for any other value. A copy that
+ * lost the number's class (structuredClone, a store round trip) keeps its two fields,
+ * so that shape counts too. Plain JS numbers (records built in code) are numbers as well.
+ */
+export function numberSource(value: unknown): string | null {
+  if (typeof value === 'number') return String(value);
+  if (isLosslessNumber(value)) return (value as { value: string }).value;
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+    const shape = value as { value?: unknown; isLosslessNumber?: unknown };
+    if (shape.isLosslessNumber === true && typeof shape.value === 'string' && Object.keys(value).length === 2) {
+      return shape.value;
+    }
+  }
+  return null;
+}
+
+export function isJsonNumber(value: unknown): boolean {
+  return numberSource(value) !== null;
+}
+
+const INTEGER = /^-?\d+$/;
+
+/**
+ * A number in its shortest form: an integer as written (every digit kept), a number
+ * written with a point or an exponent with at least one digit after the point
+ * (150 "150", 150.0 "150.0", 1.50 "1.5", 1e3 "1000.0").
+ */
+function numberText(source: string): string {
+  if (INTEGER.test(source)) return source === '-0' ? '0' : source;
+  const text = String(Number(source));
+  return INTEGER.test(text) ? text + '.0' : text;
+}
+
+/** The text form of one value (see textForm). */
+export function textFormOf(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return String(value);
+  if (typeof value === 'number') return String(value);
+  const source = numberSource(value);
+  if (source !== null) return numberText(source);
+  return stringify(value);
+}
+
+/** JSON text of a decoded value, numbers written as they arrived. */
+export function stringify(value: unknown): string {
+  const text = losslessStringify(value, (_key, v: unknown) => {
+    if (typeof v === 'number' || isLosslessNumber(v)) return v;
+    const source = numberSource(v);
+    return source === null ? v : new LosslessNumber(source);
+  });
+  return text ?? 'null';
 }
 
 /** A reply that does not have the shape its record expects; `key` is the path of the offending value. */
@@ -142,12 +86,14 @@ export class ModelError extends Error {
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
+  if (isJsonNumber(value)) return 'number';
   if (Array.isArray(value)) return 'array';
   return typeof value;
 }
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A JSON object: not null, an array or a number. */
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isJsonNumber(value);
 }
 
 function valueAt(json: JsonObject, key: string): unknown {
@@ -175,20 +121,12 @@ export function textOr(json: JsonObject, key: string, fallback: string): string 
 
 /**
  * Any value as text: strings unchanged, null or absent as "null", truth values as "true" and
- * "false", numbers in their shortest form. A number written as a real (by parseJson) keeps a
- * digit after the point: 150 gives "150", 150.0 "150.0", 1.50 "1.5". A nested object or array
- * (not expected here) gives its JSON.
+ * "false", numbers in their shortest form, keeping a digit after the point where the reply
+ * wrote one: 150 gives "150", 150.0 "150.0", 1.50 "1.5". A nested object or array (not
+ * expected here) gives its JSON.
  */
 export function textForm(json: JsonObject, key: string): string {
-  const value = valueAt(json, key);
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') {
-    const text = String(value);
-    return writtenAsReal(json, key) && /^-?\d+$/.test(text) ? text + '.0' : text;
-  }
-  if (typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return textFormOf(valueAt(json, key));
 }
 
 /** A nested record, or null when the value is null or absent. */

@@ -10,6 +10,7 @@ export type RootStackParamList = {
   UpdateUserProfile: undefined;
   WhatsAppSubscription: undefined;
   PanUpdate: undefined;
+  Chat: undefined;
   ConsumerPayment: undefined;
   SmartMeterPrepaidRecharge: undefined;
   /** `attempt` names the payment query held in memory by the payment chain. */

@@ -22,6 +22,7 @@ export const routes: Record<RouteName, RouteScreen> = {
   UpdateUserProfile: dashboardScreens((m) => m.UpdateUserProfile),
   WhatsAppSubscription: dashboardScreens((m) => m.WhatsAppSubscription),
   PanUpdate: dashboardScreens((m) => m.PanUpdate),
+  Chat: lazyScreen(() => import('./chat/chat').then((m) => m.Chat)),
   ConsumerPayment: lazyScreen(() => import('./payment/consumer_payment').then((m) => m.ConsumerPayment)),
   SmartMeterPrepaidRecharge: lazyScreen(() =>
     import('./payment/smart_meter_prepaid_recharge').then((m) => m.SmartMeterPrepaidRecharge),

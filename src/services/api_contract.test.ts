@@ -1,5 +1,11 @@
 import { startStandIn, type StandIn } from '../../server/standin';
 import { FIXTURE_CONSUMERS } from '../../server/fixtures';
+import { parseCaseStatusResponse } from '../model/Case_status_response';
+import { parseBillDetailsApiResponse } from '../model/bill_details_api_response';
+import { parseConsumptionHistory } from '../model/consumption_history';
+import { stringify } from '../model/json_read';
+import { parsePaymentHistoryModel } from '../model/payment_history';
+import { parseSelfBillGenNetMeterResponse } from '../model/self_bill_gen_net_meter_response';
 import { ApiEndPoints, resetApiEndPointsForTests } from './api_endpoints';
 import { ApiServices } from './api_services';
 import { resetSharedPrefsForTests, SharedPrefsService } from './shared_prefs';
@@ -170,14 +176,34 @@ test('the table holds all 41 operations, each once', () => {
   expect(new Set(OPERATIONS.map(([name]) => name)).size).toBe(41);
 });
 
+const MODELS = [
+  parseBillDetailsApiResponse,
+  parseConsumptionHistory,
+  parsePaymentHistoryModel,
+  parseCaseStatusResponse,
+  parseSelfBillGenNetMeterResponse,
+];
+
 test.each(OPERATIONS)('%s keeps to the contract', async (name, session, call) => {
   SharedPrefsService.saveStatusCode('unset');
   const before = standin.requests().length;
+  const bodies: Promise<string>[] = [];
+  const realFetch = global.fetch;
+  const spy = jest.spyOn(global, 'fetch').mockImplementation(async (...args) => {
+    const response = await realFetch(...args);
+    bodies.push(response.clone().text());
+    return response;
+  });
   const reply = await call(new ApiServices());
+  spy.mockRestore();
   const sent = standin.requests().slice(before);
   expect(sent.map((r) => r.operation)).toEqual([name]);
   expect(standin.violations()).toEqual([]);
   expect(reply).toEqual(expect.any(Object));
   const expectedStatus = name === 'VerifyOTP' ? '0' : session ? String(sent[0].status) : 'unset';
   expect(SharedPrefsService.getStatusCode()).toBe(expectedStatus);
+  // The client's reply reads, as a whole and through every model, as JSON.parse reads the body.
+  const same = JSON.parse(await bodies[0]) as unknown;
+  expect(stringify(reply)).toBe(JSON.stringify(same));
+  for (const model of MODELS) expect(model(reply)).toEqual(model(same));
 });

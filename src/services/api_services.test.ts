@@ -2,7 +2,12 @@ import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { buildSettings } from '../config/build_settings';
+import { parseCaseStatusResponse } from '../model/Case_status_response';
+import { parseBillDetailsApiResponse } from '../model/bill_details_api_response';
+import { parseConsumptionHistory } from '../model/consumption_history';
 import { textForm } from '../model/json_read';
+import { parsePaymentHistoryModel } from '../model/payment_history';
+import { parseSelfBillGenNetMeterResponse } from '../model/self_bill_gen_net_meter_response';
 import { ApiEndPoints, resetApiEndPointsForTests } from './api_endpoints';
 import { ApiServices, VERSION_CHECK_FAILURE } from './api_services';
 import { resetSharedPrefsForTests, SharedPrefsService } from './shared_prefs';
@@ -183,12 +188,27 @@ describe('diagnostics', () => {
       SharedPrefsService.saveMobileNumber('9000000009');
       next = {
         ...next,
-        body: '{"ErrCode":"0","KNumber":"1234567890","MobileNumber":"9811111111","EmailAddress":"me@mail.in","ReportContents":"JVBERi0xLjQK"}',
+        body: JSON.stringify({
+          ErrCode: '0',
+          KNumber: '1234567890',
+          MobileNumber: '9811111111',
+          EmailAddress: 'me@mail.in',
+          ReportContents: 'JVBERi0xLjQK',
+          ConsumerName: 'Asha Kumari',
+          FatherName: 'Ram Lal',
+          MotherName: 'Sita Devi',
+          DateOfBirth: '01-02-1980',
+          PersonID: 'PID-77',
+          BillingAddress: { AddressLine1: '12 Canal Road', City: 'Travekpur' },
+          PremiseAddress: { AddressLine1: '14 Canal Road' },
+          Data: [{ CustName: 'Asha K', Latitude: '22.71', Longitude: '75.85' }],
+        }),
       };
       await new ApiServices().VerifyOTP('9000000001', '654321', '');
       await new ApiServices().GetConsumerDetails('1234567890');
       await new ApiServices().UpdateConsumerDetails('1234567890', '9822222222', 'new@mail.in', 'P1');
       await new ApiServices().UpdatePan('1234567890', 'ABCDE1234F', 'U');
+      await new ApiServices().ConnectionTransferRequest('1234567890', 'Vikram Singh', 'Balwant Singh', 'Sale');
     } finally {
       process.env.NODE_ENV = saved;
     }
@@ -196,7 +216,7 @@ describe('diagnostics', () => {
     expect(out).toContain('/GetConsumerDetails');
     if (env === 'development') expect(out).toContain('"KNumber":"1234567890"');
     else expect(out).not.toContain('1234567890');
-    for (const secret of ['tok-secret', '654321', '9000000001', buildSettings.basicPassword, basic, '9000000009', '9811111111', '9822222222', 'me@mail.in', 'new@mail.in', 'ABCDE1234F', 'JVBERi0xLjQK']) {
+    for (const secret of ['tok-secret', '654321', '9000000001', buildSettings.basicPassword, basic, '9000000009', '9811111111', '9822222222', 'me@mail.in', 'new@mail.in', 'ABCDE1234F', 'JVBERi0xLjQK', 'Asha', 'Ram Lal', 'Sita Devi', '01-02-1980', 'PID-77', 'Canal Road', 'Travekpur', '22.71', '75.85', 'Vikram Singh', 'Balwant Singh']) {
       expect(out).not.toContain(secret);
     }
   });
@@ -206,4 +226,45 @@ test('a number written as a real keeps its point in text form', async () => {
   next = { ...next, body: '{"SanctionedLoadInKW":3.0,"SanctionedLoadInBHP":5}' };
   const reply = await new ApiServices().GetConsumerDetails('1234567890');
   expect([textForm(reply!, 'SanctionedLoadInKW'), textForm(reply!, 'SanctionedLoadInBHP')]).toEqual(['3.0', '5']);
+  // Copies of the reply, as state and navigation make them, keep the written form.
+  for (const copy of [{ ...reply! }, structuredClone(reply!)]) expect(textForm(copy, 'SanctionedLoadInKW')).toBe('3.0');
+});
+
+describe('every model reads a reply through the client as it reads the same JSON built in code', () => {
+  // Numbers of each kind, nulls, wrong kinds (a whole reading fails alike), nesting.
+  const BODIES: [name: string, parse: (reply: unknown) => unknown, body: string][] = [
+    [
+      'bills',
+      parseBillDetailsApiResponse,
+      '{"ResCd":"0","BillDetails":[{"BillInfo":{"BillNo":"B1","BillDueDate":null},"BillMonthYear":"JAN-2025","BillAmount":"1250","PaymentMade":250.5},{"PaymentMade":0},{"BillInfo":null,"PaymentMade":true}]}',
+    ],
+    ['bills of the wrong kind', parseBillDetailsApiResponse, '{"BillDetails":[{"BillAmount":1234}]}'],
+    [
+      'consumption',
+      parseConsumptionHistory,
+      '{"ConsumptionDetails":[{"BillDateInfo":{"FromDate":"01-03-2024","BillMonth":"MAR-2024"},"BillInfo":{"BillNo":88120},"MeterReading":{"EndReading":1320.5,"Units":120,"TimeofUse":null},"UnitBilled":{"UnitsBilled":-7},"SPId":5566,"BillAmount":1.5e-7}]}',
+    ],
+    [
+      'payments',
+      parsePaymentHistoryModel,
+      '{"Data":[{"TrackId":"T1","AccountNo":null,"PaymentAmt":"100","PaymentStatus":"S"},{}]}',
+    ],
+    ['payments of the wrong kind', parsePaymentHistoryModel, '{"Data":[{"PaymentAmt":100}]}'],
+    ['case status', parseCaseStatusResponse, '{"CaseStatus":[{"CaseId":"C1","CaseStatus":"Open"},{"CaseId":null}]}'],
+    ['case status of the wrong kind', parseCaseStatusResponse, '{"CaseStatus":[{"CaseId":7}]}'],
+    [
+      'net-meter reads',
+      parseSelfBillGenNetMeterResponse,
+      '{"ResCd":"1","badgeNbr":"M1","PreviousReads":[{"seq":"1","PrevReading":"1200.50","PrevReadDate":"01-01-2025"}]}',
+    ],
+    ['net-meter reads of the wrong kind', parseSelfBillGenNetMeterResponse, '{"PreviousReads":[{"PrevReading":1200.5}]}'],
+  ];
+
+  test.each(BODIES)('%s', async (_, parse, body) => {
+    next = { ...next, body };
+    const reply = await new ApiServices().GetBillDetailsDuration('1234567890');
+    expect(reply).not.toBeNull();
+    expect(parse(reply)).toEqual(parse(JSON.parse(body)));
+    expect(parse(structuredClone(reply))).toEqual(parse(JSON.parse(body)));
+  });
 });

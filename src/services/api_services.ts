@@ -1,5 +1,5 @@
 import { buildSettings } from '../config/build_settings';
-import { parseJson } from '../model/json_read';
+import { isObject, parseJson, stringify } from '../model/json_read';
 import { ApiEndPoints, type EndpointName } from './api_endpoints';
 import { base64Utf8, send } from './http_client';
 import { SharedPrefsService } from './shared_prefs';
@@ -10,9 +10,11 @@ type HeaderSet = 'basic' | 'session';
 
 export const VERSION_CHECK_FAILURE = { success: false, message: 'Network Error Occurred' } as const;
 
-// Values that identify or authenticate a person never reach the console.
+// Values that identify, locate or authenticate a person never reach the console: every
+// personal key of the replies and requests, nested objects (addresses) as a whole.
 const REDACTED_KEYS = new Set([
   'OTP',
+  'DeviceToken',
   'PAN',
   'MobileNo',
   'MobNo',
@@ -20,7 +22,31 @@ const REDACTED_KEYS = new Set([
   'EmailAddress',
   'EmailId',
   'Email',
-  'DeviceToken',
+  'ConsumerName',
+  'CustName',
+  'PersonName',
+  'FatherName',
+  'MotherName',
+  'DateOfBirth',
+  'PersonID',
+  'CIN',
+  'BillingAddress',
+  'PremiseAddress',
+  'AddressLine1',
+  'AddressLine2',
+  'UName',
+  'UFathName',
+  'UMothName',
+  'UHusbName',
+  'UHouseNo',
+  'UBuildName',
+  'UAreaName',
+  'UCity',
+  'UDistrict',
+  'UPin',
+  'Latitude',
+  'Longitude',
+  'IpAddress',
   'ReportContents',
   'Attachment',
   'RequestData',
@@ -29,7 +55,7 @@ const REDACTED_KEYS = new Set([
 
 function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
-  if (value && typeof value === 'object') {
+  if (isObject(value)) {
     return Object.fromEntries(
       Object.entries(value).map(([k, v]) => [k, REDACTED_KEYS.has(k) ? '***' : redact(v)]),
     );
@@ -41,7 +67,7 @@ function redact(value: unknown): unknown {
 const isDev = () => typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
 
 function debugPrint(label: string, value: unknown): void {
-  if (isDev()) console.log(label, JSON.stringify(redact(value)));
+  if (isDev()) console.log(label, stringify(redact(value)));
 }
 
 function authorization(): string {
@@ -52,14 +78,10 @@ function basicHeaders(): Record<string, string> {
   return { 'Content-Type': 'application/json; charset=utf-8', Authorization: authorization() };
 }
 
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function parseObject(text: string): JsonObject {
   const parsed = parseJson(text);
-  if (!isJsonObject(parsed)) throw new Error('reply is not a JSON object');
-  return parsed;
+  if (!isObject(parsed)) throw new Error('reply is not a JSON object');
+  return parsed as JsonObject;
 }
 
 export interface PaymentRecord {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Path } from 'react-native-svg';
 
 import {
   CustomBarGraphBillHistory,
@@ -83,6 +84,14 @@ function drawn() {
   return { texts, bars };
 }
 
+// The bars' paths as the animation last drew them (under Jest, reanimated keeps animated props
+// on the component instead of redrawing it).
+function animatedBars(): string[] {
+  return screen.UNSAFE_root.findAll((n) => n.type === Path).map(
+    (n) => (n.props.jestAnimatedProps as { value?: { d?: string } } | undefined)?.value?.d ?? (n.props.d as string),
+  );
+}
+
 // Height of a bar from its path: it starts at the bottom and its top edge ends with H.
 function barHeight(d: string): number {
   const bottom = Number(/^M[\d.]+,([\d.]+)/.exec(d)![1]);
@@ -118,15 +127,15 @@ describe('bar graph components', () => {
       const { rerender } = render(<CustomBarGraphBillHistory values={[100, 250, 50]} labels={[]} height={200} />);
       layout();
       rerender(<CustomBarGraphBillHistory values={[50, 100]} labels={[]} height={200} />);
+      // Redrawing React does not move the bars: only the animation does.
       expect(drawn().bars.map(barHeight)).toEqual([80, 200]);
       act(() => jest.advanceTimersByTime(500));
       // Decelerating: three quarters of the way at half time.
-      drawn().bars.map(barHeight).forEach((h, i) => expect(h).toBeCloseTo([50, 110][i], 0));
+      animatedBars().map(barHeight).forEach((h, i) => expect(h).toBeCloseTo([50, 110][i], 0));
       act(() => jest.advanceTimersByTime(600));
-      expect(drawn().bars.map(barHeight)).toEqual([40, 80]);
-
+      animatedBars().map(barHeight).forEach((h, i) => expect(h).toBeCloseTo([40, 80][i], 5));
       rerender(<CustomBarGraphBillHistory values={[50, 100, 250]} labels={[]} height={200} />);
-      expect(drawn().bars.map(barHeight)).toEqual([40, 80, 200]);
+      animatedBars().map(barHeight).forEach((h, i) => expect(h).toBeCloseTo([40, 80, 200][i], 5));
     } finally {
       jest.useRealTimers();
     }

@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
+import Animated, { Easing, useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
+
+const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 export const MAX_BARS = 6;
 export const BAR_WIDTH = 10;
@@ -81,6 +84,7 @@ export function barCentre(i: number, n: number, width: number): number {
 
 /** A bar standing on `bottom`, its top corners rounded (radii shrink to fit, as for a rounded box). */
 function barPath(centre: number, bottom: number, height: number): string {
+  'worklet';
   const left = centre - BAR_WIDTH / 2;
   const right = centre + BAR_WIDTH / 2;
   const top = bottom - height;
@@ -92,57 +96,18 @@ function barPath(centre: number, bottom: number, height: number): string {
   );
 }
 
-interface Motion {
-  readonly from: readonly number[];
-  readonly to: readonly number[];
-  readonly progress: number;
-}
-
-function shownHeights({ from, to, progress }: Motion): number[] {
-  return progress === 1 ? [...to] : to.map((h, i) => from[i] + (h - from[i]) * progress);
-}
-
-const sameHeights = (a: readonly number[], b: readonly number[]) =>
-  a.length === b.length && a.every((h, i) => h === b[i]);
-
 /**
- * Bar i moves from the height it shows now to its new one over a second, decelerating;
- * a bar that was not in the previous drawing appears at full height.
+ * One bar. Its height moves over a second, decelerating, from what it shows now to a new
+ * target; a bar drawn for the first time stands at its height at once. The path is redrawn
+ * by the animation itself (animated props), never by a React render per frame.
  */
-function useAnimatedHeights(targets: number[]): number[] {
-  const [motion, setMotion] = useState<Motion>({ from: targets, to: targets, progress: 1 });
-  let current = motion;
-  if (!sameHeights(motion.to, targets)) {
-    const shown = shownHeights(motion);
-    const from = targets.map((h, i) => (i < shown.length ? shown[i] : h));
-    current = { from, to: targets, progress: sameHeights(from, targets) ? 1 : 0 };
-    setMotion(current);
-  }
-
-  const [progress] = useState(() => new Animated.Value(1));
-  const animating = motion.progress < 1;
-  const to = motion.to;
+function Bar({ centre, bottom, height }: { centre: number; bottom: number; height: number }) {
+  const shown = useSharedValue(height);
   useEffect(() => {
-    if (!animating) return;
-    const forThese = (update: (m: Motion) => Motion) => setMotion((m) => (m.to === to ? update(m) : m));
-    progress.setValue(0);
-    const id = progress.addListener(({ value }) => forThese((m) => ({ ...m, progress: value })));
-    const run = Animated.timing(progress, {
-      toValue: 1,
-      duration: ANIMATION_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    });
-    run.start(({ finished }) => {
-      if (finished) forThese((m) => ({ ...m, progress: 1 }));
-    });
-    return () => {
-      run.stop();
-      progress.removeListener(id);
-    };
-  }, [to, animating, progress]);
-
-  return shownHeights(current);
+    shown.value = withTiming(height, { duration: ANIMATION_MS, easing: Easing.out(Easing.quad) });
+  }, [height, shown]);
+  const animatedProps = useAnimatedProps(() => ({ d: barPath(centre, bottom, shown.value) }));
+  return <AnimatedPath animatedProps={animatedProps} fill={BAR_COLOR} />;
 }
 
 interface BarGraphProps {
@@ -156,7 +121,6 @@ function BarGraph({ values, labels, height, valueText }: BarGraphProps & { value
   const layout = layoutBarGraph(values, labels, height, scale, valueText);
   if (layout.scale.maxValue !== scale.maxValue || layout.scale.scale !== scale.scale) setScale(layout.scale);
 
-  const heights = useAnimatedHeights(layout.bars.map((b) => b.height));
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
@@ -170,12 +134,10 @@ function BarGraph({ values, labels, height, valueText }: BarGraphProps & { value
     <View style={{ height: graphHeight, alignSelf: 'stretch' }} onLayout={onLayout} testID="bar-graph">
       {width > 0 && (
         <Svg width={width} height={graphHeight}>
-          {layout.bars.map((bar, i) => {
-            const x = barCentre(i, n, width);
-            return (
-              <Path key={`bar${i}`} d={barPath(x, barBottom, heights[i])} fill={BAR_COLOR} />
-            );
-          })}
+          {/* Keyed by position: the i-th bar moves from the old i-th bar's height. */}
+          {layout.bars.map((bar, i) => (
+            <Bar key={`bar${i}`} centre={barCentre(i, n, width)} bottom={barBottom} height={bar.height} />
+          ))}
           {(['valueText', 'label'] as const).map((row) =>
             layout.bars.map((bar, i) => (
               <SvgText

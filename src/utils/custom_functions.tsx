@@ -104,11 +104,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 40,
   },
   loaderText: { marginLeft: 7, fontSize: 16, color: '#000' },
+  // Never taller than the window: the card shrinks and its content scrolls inside it.
   formCard: {
     backgroundColor: 'white',
     borderRadius: 20,
     padding: 25,
     margin: 25,
+    flexShrink: 1,
+    maxHeight: '100%',
   },
   snackLayer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

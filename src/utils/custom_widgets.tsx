@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
 
 export { CustomBarGraphBillHistory, CustomBarGraphConsumption } from './custom_bar_graphs';
 
@@ -27,7 +28,7 @@ export interface TextEditingValue {
 }
 
 /** Allows at most decimalRange digits after the decimal point. */
-export class DecimalTextInputFormatter {
+export class DecimalTextInputFormatter implements TextInputFormatter {
   constructor(readonly decimalRange: number) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
@@ -38,4 +39,60 @@ export class DecimalTextInputFormatter {
     if (newValue.text === '.') return { text: '0.', selection: { start: 2, end: 2 } };
     return { text: newValue.text, selection: { ...newValue.selection } };
   }
+}
+
+/** An input filter: given the field's value before and after an edit, the value the field keeps. */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+/** The props that make `formatter` a text field's only input filter. */
+export interface FilteredTextInputProps {
+  value: string;
+  selection: { start: number; end: number };
+  onChangeText: (text: string) => void;
+  onSelectionChange: (event: { nativeEvent: { selection: { start: number; end: number } } }) => void;
+}
+
+/**
+ * Runs every edit of a field through `formatter`, with the old and the new text and
+ * selection, and shows what it returns: a refused edit leaves the text and the cursor
+ * where they were. The field reports the new text before its new selection, so the
+ * cursor after an edit is taken to follow the typed or pasted text. `onChange` hears
+ * each kept text.
+ */
+export function useTextInputFormatter(
+  formatter: TextInputFormatter,
+  initialText = '',
+  onChange?: (text: string) => void,
+): FilteredTextInputProps {
+  const [value, setValue] = useState<TextEditingValue>(() => ({
+    text: initialText,
+    selection: { start: initialText.length, end: initialText.length },
+  }));
+  const current = useRef(value);
+
+  const keep = (next: TextEditingValue) => {
+    current.current = next;
+    // A fresh selection object each time, so the field moves its cursor back even when nothing changed.
+    setValue({ text: next.text, selection: { ...next.selection } });
+  };
+
+  const onChangeText = (text: string) => {
+    const old = current.current;
+    const replaced = old.selection.end - old.selection.start;
+    const cursor = Math.min(text.length, Math.max(0, old.selection.start + text.length - (old.text.length - replaced)));
+    const kept = formatter.formatEditUpdate(old, { text, selection: { start: cursor, end: cursor } });
+    keep(kept);
+    if (kept.text !== old.text) onChange?.(kept.text);
+  };
+
+  const onSelectionChange: FilteredTextInputProps['onSelectionChange'] = ({ nativeEvent: { selection } }) => {
+    // Only moves within the kept text; the selection of a refused edit is already put back.
+    const length = current.current.text.length;
+    if (selection.start > length || selection.end > length) return;
+    current.current = { text: current.current.text, selection: { start: selection.start, end: selection.end } };
+  };
+
+  return { value: value.text, selection: value.selection, onChangeText, onSelectionChange };
 }

@@ -1,4 +1,5 @@
 import type { BillDetailsApiResponse } from '../model/bill_details_api_response';
+import { numberSource } from '../model/json_read';
 import { SharedPrefsService } from '../services/shared_prefs';
 
 export interface PayableAmount {
@@ -16,8 +17,9 @@ const WHOLE_NUMBER = /^[+-]?\d+$/;
  */
 export function payableFromAccountInfo(accountInfo: unknown): PayableAmount {
   let text: string | null = null;
+  const number = numberSource(accountInfo);
   if (typeof accountInfo === 'string') text = accountInfo.trim();
-  else if (typeof accountInfo === 'number' && Number.isInteger(accountInfo)) text = String(accountInfo);
+  else if (number !== null && Number.isInteger(Number(number))) text = WHOLE_NUMBER.test(number) ? number : String(Number(number));
   if (text === null || !WHOLE_NUMBER.test(text) || Number(text) < 1) {
     return { payableAmount: '0', showDueDate: false };
   }

@@ -34,7 +34,7 @@ const OPENERS: Record<'SmartMeterPrepaidRecharge' | 'ConsumerPayment' | 'Consump
   ConsumptionCalculator: null,
   ViewBill: null,
   PanUpdate: () => appNavigator.push('PanUpdate'),
-  Chat: null,
+  Chat: () => appNavigator.push('Chat'),
 };
 
 function quickPayOpener(typeOfConnection: string): (() => void) | null {
@@ -66,15 +66,20 @@ export function MyDrawer() {
   ];
 
   return (
-    <View style={styles.drawer} testID="my-drawer">
+    // The whole content scrolls, so Logout stays reachable whatever the header holds.
+    <ScrollView style={styles.drawer} contentContainerStyle={styles.content} testID="my-drawer">
       <View style={styles.header}>
         <AppLogo size={70} />
         <View style={styles.headerText}>
-          <Text style={styles.name}>{consumerName}</Text>
-          <Text style={styles.mobile}>{mobileNumber}</Text>
+          <Text style={styles.name} numberOfLines={3}>
+            {consumerName}
+          </Text>
+          <Text style={styles.mobile} numberOfLines={1}>
+            {mobileNumber}
+          </Text>
         </View>
       </View>
-      <ScrollView style={styles.entries}>
+      <View style={styles.entries}>
         {entries.map((entry) => {
           const disabled = entry.open === null;
           return (
@@ -92,7 +97,7 @@ export function MyDrawer() {
             </Pressable>
           );
         })}
-      </ScrollView>
+      </View>
       <Pressable
         accessibilityRole="button"
         style={styles.logout}
@@ -104,7 +109,7 @@ export function MyDrawer() {
         <Text style={styles.logoutText}>{t.drawerLogout}</Text>
       </Pressable>
       <Text style={styles.version}>{'Version : ' + version}</Text>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -114,9 +119,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderTopRightRadius: 20,
     borderBottomRightRadius: 20,
-    paddingTop: 40,
-    paddingBottom: 16,
   },
+  // At least the drawer's height, so Logout sits at the bottom when everything fits.
+  content: { flexGrow: 1, paddingTop: 40, paddingBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 16 },
   headerText: { flex: 1, marginLeft: 12 },
   name: { fontWeight: 'bold', fontSize: 16, color: '#000' },

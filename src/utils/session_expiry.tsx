@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../services/api_services';
 import { SharedPrefsService } from '../services/shared_prefs';
@@ -72,7 +72,10 @@ export function showSessionExpiredDialog(options: SessionExpiredOptions = {}): P
 export function showMessageDialog(message: string, onOk: () => void): Promise<void> {
   return showFormDialog(
     <View style={styles.column}>
-      <Text style={styles.message}>{message}</Text>
+      {/* A long message scrolls; "OK" stays on screen under it. */}
+      <ScrollView style={styles.messageBox}>
+        <Text style={styles.message}>{message}</Text>
+      </ScrollView>
       <Pressable accessibilityRole="button" onPress={onOk}>
         <Text style={styles.ok}>OK</Text>
       </Pressable>
@@ -158,7 +161,8 @@ export function resetServerStepsForTests(): void {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
+  column: { alignItems: 'center', flexShrink: 1 },
+  messageBox: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
   message: { textAlign: 'center', fontSize: 15, color: '#000' },
   ok: { marginTop: 30, fontWeight: 'bold', color: '#000', fontSize: 15, textAlign: 'center' },
 });

@@ -6,15 +6,16 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_root_context';
 import { parseBillDetailsApiResponse } from '../../model/bill_details_api_response';
 import { textForm } from '../../model/json_read';
-import { urlLauncher } from '../../platform/url_launcher';
 import { ApiServices } from '../../services/api_services';
 import { useConnectivityWatcher } from '../../services/check_internet';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { appNavigator } from '../../utils/app_navigator';
 import { showSnackBar } from '../../utils/custom_functions';
 import { BannerArt, RoundPicture, ShimmerText } from '../../utils/home_art';
+import { launchUrl, openWhatsApp, quietly } from '../../utils/links';
 import { latestBillOf, payableFromAccountInfo, storeLatestBill } from '../../utils/home_bill';
 import { HeaderBand, PageCard } from '../../utils/page_look';
+import { serverMessage } from '../../utils/server_message';
 import { isSessionExpired, serverStep, showSessionExpiredDialog, useSessionStatusCopy } from '../../utils/session_expiry';
 import type { RouteName } from '../route_names';
 
@@ -30,7 +31,6 @@ export const LATER_SCREENS = [
   'NEFTRTGS',
   'ServiceRequestStatus',
   'LoadExtension',
-  'Chat',
   'ViewBill',
   'ConsumptionHistoryPage',
   'ConsumptionCalculator',
@@ -82,16 +82,6 @@ export function bannerFor(typeOfConnection: string): HomeBanner {
   }
 }
 
-/** Hands a link to the system; fails with "Could not launch <link>" when nothing opens it. */
-async function launch(url: string, external = false): Promise<void> {
-  if (!(await urlLauncher.open(url, { external }))) throw new Error('Could not launch ' + url);
-}
-
-// A link nobody can open shows nothing.
-const quietly = (run: () => Promise<void>) => () => {
-  run().catch(() => undefined);
-};
-
 interface HomeView {
   kNumber: string;
   typeOfConnection: string;
@@ -140,7 +130,7 @@ export function useHomeState() {
       return;
     }
     if (textForm(reply, 'ResCd') === '1') {
-      showSnackBar(textForm(reply, 'ResMsg'));
+      showSnackBar(serverMessage(reply, 'ResMsg', DETAILS_NOT_FOUND));
       return;
     }
     const bills = parseBillDetailsApiResponse(reply);
@@ -199,15 +189,13 @@ export function useHomeState() {
     /** The self load enhancement action: refused for plain prepaid connections. */
     loadEnhancement: isPrepaid ? () => showSnackBar(PREPAID_REFUSAL) : opener('LoadExtension'),
     checkPer: opener('ViewBill'),
-    WhatsApp: () => {
-      void urlLauncher.open('https://api.whatsapp.com/send?phone=91' + helplines.whatsAppNumber, { external: true });
-    },
-    _launchUrlCall: quietly(() => launch('tel:' + helplines.tollFreeNumber)),
-    _launchUrlEmail: quietly(() => launch('mailto:' + helplines.helplineEmail)),
-    _launchInBrowser: (url: string) => quietly(() => launch(url, true))(),
-    _launchUrlYoutube: quietly(() => launch(YOUTUBE_URL)),
-    _launchUrlTwitter: quietly(() => launch(TWITTER_URL)),
-    _launchUrlKoo: quietly(() => launch(KOO_URL)),
+    WhatsApp: () => openWhatsApp(helplines.whatsAppNumber),
+    _launchUrlCall: quietly(() => launchUrl('tel:' + helplines.tollFreeNumber)),
+    _launchUrlEmail: quietly(() => launchUrl('mailto:' + helplines.helplineEmail)),
+    _launchInBrowser: (url: string) => quietly(() => launchUrl(url, true))(),
+    _launchUrlYoutube: quietly(() => launchUrl(YOUTUBE_URL)),
+    _launchUrlTwitter: quietly(() => launchUrl(TWITTER_URL)),
+    _launchUrlKoo: quietly(() => launchUrl(KOO_URL)),
   };
 }
 

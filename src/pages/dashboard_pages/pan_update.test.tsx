@@ -112,6 +112,8 @@ describe('the form', () => {
     ['no reply', null, 'Please try again..'],
     ['"errorCode" "0"', { errorCode: '0', CCDd: 'Done' }, 'Thank You- Your Profile has been successfully Updated'],
     ['another code', { errorCode: '1', CCDd: 'Invalid PAN' }, 'Invalid PAN'],
+    ['another code without a message', { errorCode: '1' }, 'Please try again..'],
+    ['another code whose message is an object', { errorCode: '1', CCDd: { value: 'x' } }, 'Please try again..'],
   ])('update answered with %s', async (_, reply, message) => {
     updateReply = reply;
     await openForm();

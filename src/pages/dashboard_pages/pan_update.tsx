@@ -6,6 +6,7 @@ import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
 import { AccountPage, ConsumerFields, FormField, PageCard, PrimaryButton } from '../../utils/page_look';
+import { serverMessage } from '../../utils/server_message';
 import { serverStep, useSessionStatusCopy } from '../../utils/session_expiry';
 import { filterInput, LETTERS_AND_DIGITS } from '../../utils/text_filters';
 
@@ -62,7 +63,7 @@ function usePanUpdateState() {
     if (result === 'expired') return;
     if (result === null) showSnackBar('Please try again..');
     else if (textForm(result, 'errorCode') === '0') showSnackBar('Thank You- Your Profile has been successfully Updated');
-    else showSnackBar(textForm(result, 'CCDd'));
+    else showSnackBar(serverMessage(result, 'CCDd', 'Please try again..'));
   }
 
   // The read runs once per opening, after the first frame.

@@ -98,6 +98,7 @@ describe('submit', () => {
     ['"1"', { ResCode: '1', ResMsg: 'Already subscribed' }, 'Already subscribed the whatsapp messages'],
     ['"0"', { ResCode: '0', ResMsg: 'You have subscribed' }, 'You have subscribed'],
     ['"-1"', { ResCode: '-1', ResMsg: 'Please enter a valid 10 digit mobile number' }, 'Please enter a valid 10 digit mobile number'],
+    ['"-1" with a number for its message', { ResCode: '-1', ResMsg: 12345 }, "Your Request can't accepted at this time, Please try after some time."],
   ])('opt-in answered with %s', async (_, reply, message) => {
     optIn.mockResolvedValue(reply);
     await openForm();

@@ -8,9 +8,12 @@ import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
 import { AccountPage, BUTTON_BLUE, ConsumerFields, MobileField, PageCard, PrimaryButton } from '../../utils/page_look';
+import { serverMessage } from '../../utils/server_message';
 import { serverStep, useSessionStatusCopy } from '../../utils/session_expiry';
 import { DIGITS, filterInput } from '../../utils/text_filters';
 import { companyCodeOf } from './profile';
+
+const NOT_ACCEPTED = "Your Request can't accepted at this time, Please try after some time.";
 
 /** The redraw step that sets one flag of a screen's state to true, and nothing else. */
 export function markSubscribed(setFlag: Dispatch<SetStateAction<boolean>>): void {
@@ -77,11 +80,11 @@ function useWhatsAppSubscriptionState() {
     );
     if (result === 'expired') return;
     if (result === null) {
-      showSnackBar("Your Request can't accepted at this time, Please try after some time.");
+      showSnackBar(NOT_ACCEPTED);
     } else if (textForm(result, 'ResCode') === '1') {
       showSnackBar('Already subscribed the whatsapp messages');
     } else {
-      showSnackBar(textForm(result, 'ResMsg'));
+      showSnackBar(serverMessage(result, 'ResMsg', NOT_ACCEPTED));
     }
   }
 

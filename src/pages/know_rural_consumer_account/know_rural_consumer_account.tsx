@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useApiEndPoints, useAppLocalizations, useLocale } from '../../l10n/app_root_context';
-import { textForm } from '../../model/json_read';
+import { textFormOf } from '../../model/json_read';
 import { appVersion } from '../../platform/app_version';
 import { ApiServices } from '../../services/api_services';
 import { useConnectivityWatcher } from '../../services/check_internet';
@@ -11,6 +11,7 @@ import { AppLogo } from '../../utils/app_logo';
 import { showSnackBar } from '../../utils/custom_functions';
 import { GradientDivider } from '../../utils/custom_widgets';
 import { applyCompany, companies, companyForFullName, companyFullName } from '../../utils/district_list';
+import { serverMessage } from '../../utils/server_message';
 import { serverStep } from '../../utils/session_expiry';
 import { DIGITS, filterInput } from '../../utils/text_filters';
 import { buildMenuItem, DigitField, DropdownButton, OutlinedArrowButton } from '../login/login';
@@ -79,7 +80,7 @@ function useKnowRuralConsumerAccountState() {
       setViewShown(false);
       return;
     }
-    showSnackBar(result.Status === 'N' ? textForm(result, 'Description') : textForm(result, 'ResMsg'));
+    showSnackBar(serverMessage(result, result.Status === 'N' ? 'Description' : 'ResMsg', 'Please try after sometime'));
   }
 
   const onCreateAccountPressed = () => void GetAccountNumber();
@@ -104,7 +105,7 @@ function useKnowRuralConsumerAccountState() {
 // A success that lacks a value shows it empty.
 function textOrEmpty(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  return textFormOf(value);
 }
 
 /** Finds a rural consumer's new 10-digit account number from the old 12-digit one. */

@@ -30,8 +30,9 @@ const api = {
 async function openLogin(stored: Record<string, string> = { locale: 'en' }) {
   await openStore(stored);
   renderApp('Login', { OTPVarified: OtpProbe });
-  // "Sign In" works only once the version and the app signature have been read.
-  await screen.findByText(/^(Version|संस्करण): \S/);
+  // "Sign In" works only once the version and the app signature have been read. The
+  // screen's code loads on first open, which takes a while on a busy machine.
+  await screen.findByText(/^(Version|संस्करण): \S/, {}, { timeout: 10_000 });
 }
 
 function chooseDistrict(name: string) {
@@ -165,6 +166,17 @@ describe('server checks', () => {
     expect(pendingSnackBars()).toEqual(['Mobile number not registered']);
     expect(SharedPrefsService.getMobileNumber()).toBe('null');
     expect(screen.queryByTestId('otp-params')).toBeNull();
+  });
+
+  test.each([
+    ['without a message', { ResCode: '1', ResMsg: null }],
+    ['with JSON for its message', { ResCode: '1', ResMsg: '{"value":"x"}' }],
+  ])('a refused password request %s shows the screen\'s own', async (_, reply) => {
+    api.otp.mockResolvedValue(reply);
+    await openLogin();
+    chooseDistrict(EASTERN);
+    await signIn('1100000004');
+    expect(pendingSnackBars()).toEqual(['Please try after sometime']);
   });
 
   test('a sent password shows its message once and opens the code screen with the reply and version', async () => {

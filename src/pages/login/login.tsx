@@ -25,11 +25,12 @@ import { AppLogo } from '../../utils/app_logo';
 import { showSnackBar } from '../../utils/custom_functions';
 import { GradientDivider } from '../../utils/custom_widgets';
 import { applyCompany, companyForDistrictCode, district } from '../../utils/district_list';
+import { messageText, serverMessage } from '../../utils/server_message';
 import { serverStep } from '../../utils/session_expiry';
 import { DIGITS, filterInput } from '../../utils/text_filters';
 import { showSelectLanguageDialog } from '../language/select_language';
 import { buildLoginScreen } from '../open_screens';
-import { ShowUpdateMessage, ShowUpdateMessageForApple } from '../splash_screen/splash_screen';
+import { ShowUpdateMessage, ShowUpdateMessageForApple, versionCheckCode } from '../splash_screen/splash_screen';
 import { DistrictSearchField, DistrictSearchMenu } from './district_search_field';
 
 export { buildMenuItem, DropdownButton, type DropdownMenuItem } from './menu_item';
@@ -112,16 +113,16 @@ function useLoginState() {
       showSnackBar('Please try after sometime');
       return;
     }
-    const errorCode = result.errorCode;
-    if (errorCode === undefined || errorCode === null) {
+    const errorCode = versionCheckCode(result);
+    if (errorCode === null) {
       showSnackBar('There seems to be some network issue, please try after sometime');
     } else if (errorCode === '0') {
       await Discom();
     } else if (errorCode === '1.0') {
       if (Platform.OS === 'android') void ShowUpdateMessage();
       else if (Platform.OS === 'ios') void ShowUpdateMessageForApple();
-    } else if (typeof result.errorMsg === 'string') {
-      showSnackBar(result.errorMsg);
+    } else {
+      showSnackBar(serverMessage(result, 'errorMsg', 'Please try after sometime'));
     }
   }
 
@@ -148,8 +149,11 @@ function useLoginState() {
     const mobileNo = textForm(result, 'MobileNo');
     const email = textForm(result, 'Email');
     SharedPrefsService.saveMobileNumber(mobileNo);
-    showSnackBar(textForm(result, 'ResMsg'));
-    if (result.ResCode === '0') {
+    const sent = result.ResCode === '0';
+    // A sent code needs no words of its own; a refusal always says something.
+    const message = sent ? messageText(result.ResMsg) : serverMessage(result, 'ResMsg', 'Please try after sometime');
+    if (message !== null) showSnackBar(message);
+    if (sent) {
       appNavigator.push('OTPVarified', {
         mobileNo,
         accountNo,

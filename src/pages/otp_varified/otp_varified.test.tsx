@@ -90,6 +90,7 @@ test('a code filled in before the field was touched waits for "Verify"; three di
 
 test.each([
   ['a refused code shows the reply and stays', { verify: { ResCode: '1', ResMsg: 'Invalid OTP' } }, 'Invalid OTP', 'OTP'],
+  ['a refused code without a message says so in its own words', { verify: { ResCode: '1', ResMsg: null } }, 'Please try again', 'OTP'],
   ['no verification reply', { verify: null }, 'Please try again', 'OTP'],
   ['no record reply', { record: null }, 'Consumer details not found please try after some time', 'OTP'],
   ['a record the server does not hold', { record: { ErrCode: 'OSB-380002' } }, 'Consumer Details not found', 'login'],
@@ -114,6 +115,14 @@ test('a refusal of the account shows its message; "OK" returns to login with the
   fireEvent.press(await screen.findByText('OK'));
   expect(await screen.findByText('login screen')).toBeTruthy();
   expect(SharedPrefsService.getKNumber()).toBe('1100000001');
+});
+
+test('a refusal of the account without a usable message shows the screen\'s own in the dialog', async () => {
+  api.ValidateAccount.mockResolvedValue({ ResCode: '1', ResMsg: 'null' });
+  await openOtpScreen();
+  typeCode('4821');
+  expect(await screen.findByText('Please try after sometime')).toBeTruthy();
+  expect(screen.queryByText('null')).toBeNull();
 });
 
 test('a stale "500" from an earlier session ends a correct code in the expiry dialog, with no loader left', async () => {

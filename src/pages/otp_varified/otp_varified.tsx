@@ -10,6 +10,7 @@ import { SharedPrefsService } from '../../services/shared_prefs';
 import { AppLogo } from '../../utils/app_logo';
 import { useRouteParams } from '../../utils/app_navigator';
 import { showSnackBar } from '../../utils/custom_functions';
+import { serverMessage } from '../../utils/server_message';
 import { serverStep, showMessageDialog, useSessionStatusCopy } from '../../utils/session_expiry';
 import { buildDashboardScreen, buildLoginScreen } from '../open_screens';
 import type { RootStackParamList } from '../route_names';
@@ -40,7 +41,7 @@ function useOTPVarifiedState(params: Params) {
       showSnackBar('Please try after sometime');
       return;
     }
-    const validationMessage = textForm(reply, 'ResMsg');
+    const validationMessage = serverMessage(reply, 'ResMsg', 'Please try after sometime');
     if (textForm(reply, 'ResCode') === '0') {
       buildDashboardScreen();
     } else {
@@ -86,7 +87,7 @@ function useOTPVarifiedState(params: Params) {
       if (textForm(reply, 'ResCode') === '0') {
         await getConsumerDetails();
       } else {
-        showSnackBar(textForm(reply, 'ResMsg'));
+        showSnackBar(serverMessage(reply, 'ResMsg', 'Please try again'));
       }
     },
     [deviceToken, getConsumerDetails, params.mobileNo],

@@ -1,4 +1,4 @@
-import { textForm, type JsonObject } from '../../model/json_read';
+import { numberSource, textForm, type JsonObject } from '../../model/json_read';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { SharedPrefsService } from '../../services/shared_prefs';
 
@@ -44,7 +44,8 @@ function has(reply: JsonObject, key: string): boolean {
 }
 
 function positiveLoad(value: unknown): boolean {
-  if (typeof value === 'number') return value > 0;
+  const number = numberSource(value);
+  if (number !== null) return Number(number) > 0;
   if (typeof value === 'string' && value.trim() !== '') return Number(value) > 0;
   return false;
 }

@@ -3,6 +3,7 @@ import { Platform, Text } from 'react-native';
 
 import { buildSettings } from '../../config/build_settings';
 import { urlLauncher } from '../../platform/url_launcher';
+import { parseJson } from '../../model/json_read';
 import { ApiEndPoints } from '../../services/api_endpoints';
 import { ApiServices, VERSION_CHECK_FAILURE, type JsonObject } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
@@ -111,21 +112,30 @@ describe('a signed-in start checks the app version on the stored company', () =>
     expect(pendingSnackBars()).toEqual([]);
   });
 
+  // The splash has nothing to press, so every answer but "0" and "1.0" leads on to sign-in.
   test.each([
     ['another code shows its message', { errorCode: '7', errorMsg: 'This version is being retired.' }, ['This version is being retired.']],
-    ['a numeric 0 is not "0"', { errorCode: 0, errorMsg: 'Numeric answer' }, ['Numeric answer']],
-    ['another code without a text message shows nothing', { errorCode: '7', errorMsg: 12 }, []],
+    ['an unlisted code with a number for its message shows the screen\'s own', parseJson('{"errorCode":"5","errorMsg":12345}'), ['Please try after sometime']],
+    ['a message that is JSON is not shown', parseJson('{"errorCode":"7","errorMsg":"{\\"value\\":1}"}'), ['Please try after sometime']],
+    ['a code of another kind', parseJson('{"errorCode":true}'), ['Please try after sometime']],
     ['no reply at all', null, ['Please try after sometime']],
     ['an error raised by the call', new Error('boom'), ['Network error occurred', 'Please try after sometime']],
-  ])('%s, and the splash stays', async (_, reply, bars) => {
-    answer(reply);
+  ])('%s, and the splash moves on to sign-in', async (_, reply, bars) => {
+    answer(reply as JsonObject | null | Error);
     await startApp(SIGNED_IN);
     await afterSplash();
+    expect(await screen.findByText('signin probe')).toBeTruthy();
     expect(pendingSnackBars()).toEqual(bars);
-    expect(screen.getByText('VORZU')).toBeTruthy();
-    expect(screen.queryByText('dashboard probe')).toBeNull();
-    expect(screen.queryByText('signin probe')).toBeNull();
     expect(screen.queryByText('Loading...')).toBeNull();
+    expect(SharedPrefsService.isFirstLaunch()).toBe(false);
+  });
+
+  test('a number where the code belongs is read as its text: 0 opens the dashboard', async () => {
+    answer(parseJson('{"errorCode":0,"errorMsg":12345}') as JsonObject);
+    await startApp(SIGNED_IN);
+    await afterSplash();
+    expect(await screen.findByText('dashboard probe')).toBeTruthy();
+    expect(pendingSnackBars()).toEqual([]);
   });
 });
 

@@ -6,18 +6,31 @@ import { useApiEndPoints } from '../../l10n/app_root_context';
 import { appVersion as platformVersion } from '../../platform/app_version';
 import { urlLauncher } from '../../platform/url_launcher';
 import type { UrlLauncherLayer } from '../../platform/url_launcher.types';
-import { ApiServices } from '../../services/api_services';
+import { isJsonNumber, textFormOf } from '../../model/json_read';
+import { ApiServices, type JsonObject } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { AppLogo } from '../../utils/app_logo';
 import { appNavigator } from '../../utils/app_navigator';
 import { prefetchSplashFollowers } from '../../utils/lazy_screen';
 import { showFormDialog, showSnackBar } from '../../utils/custom_functions';
 import { originForCompanyKey } from '../../utils/district_list';
+import { serverMessage } from '../../utils/server_message';
 import { serverStep } from '../../utils/session_expiry';
 import { SplashBackground } from '../../utils/splash_art';
 import { storeLinks } from './store_links';
 
 const SPLASH_MS = 2000;
+
+/**
+ * The version check's "errorCode" as text, a number read as its text (0 as "0", 1.0 as
+ * "1.0"); null when the answer has none, "" for a value of another kind.
+ */
+export function versionCheckCode(reply: JsonObject): string | null {
+  const value = Object.prototype.hasOwnProperty.call(reply, 'errorCode') ? reply.errorCode : undefined;
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  return isJsonNumber(value) ? textFormOf(value) : '';
+}
 const launcher: UrlLauncherLayer = urlLauncher;
 
 export async function onUpdate(): Promise<void> {
@@ -81,21 +94,18 @@ function useSplashScreenState() {
 
   async function GetVersionName(appVersion: string) {
     const reply = await serverStep(() => new ApiServices().GetVersionName(appVersion));
-    if (!reply) {
-      showSnackBar('Please try after sometime');
-      return;
-    }
-    const errorCode = reply.errorCode;
-    const errorMsg = reply.errorMsg;
-    if (errorCode === undefined || errorCode === null) {
-      // Also the failed check: "firstLaunch" stays, so the next start tries again.
-      appNavigator.replaceAll('SignIn');
-    } else if (errorCode === '0') {
+    // The splash has nothing to press: every answer but the two it acts on leads on to
+    // the sign-in landing. "firstLaunch" stays, so the next start checks again.
+    const code = reply ? versionCheckCode(reply) : null;
+    if (code === '0') {
       appNavigator.replaceAll('Dashboard');
-    } else if (errorCode === '1.0') {
+    } else if (code === '1.0') {
       void (Platform.OS === 'ios' ? ShowUpdateMessageForApple() : ShowUpdateMessage());
-    } else if (typeof errorMsg === 'string') {
-      showSnackBar(errorMsg);
+    } else {
+      // No "errorCode" at all (the failed check included) goes on without a word.
+      if (!reply) showSnackBar('Please try after sometime');
+      else if (code !== null) showSnackBar(serverMessage(reply, 'errorMsg', 'Please try after sometime'));
+      appNavigator.replaceAll('SignIn');
     }
   }
 
