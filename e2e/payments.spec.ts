@@ -50,7 +50,7 @@ const gateway = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 async function payOnGateway(page: Page, button: 'Pay' | 'Fail' | 'Cancel' | 'Leave pending') {
   await expect(gateway(page).locator('#track-id')).toBeVisible();
   await gateway(page).getByRole('button', { name: button, exact: true }).click();
-  await expect(page.getByText('THANK YOU')).toBeVisible();
+  await expect(page.getByText('THANK YOU', { exact: true })).toBeVisible();
   await expect(page.getByText('Loading...')).toHaveCount(0);
 }
 

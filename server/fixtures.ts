@@ -495,8 +495,12 @@ function setHours(d: Date, h: number, m: number): Date {
   return out;
 }
 
-/** Online payments of the paid bills, plus one failed attempt, newest first. */
-export function buildPayments(c: FixtureConsumer, data: AccountData): PaymentRecord[] {
+/**
+ * Online payments of the paid bills, plus one failed attempt, newest first. The first
+ * consumer also has, within the last three months, one attempt never settled ("0") and one
+ * whose status the payment tables do not know.
+ */
+export function buildPayments(c: FixtureConsumer, data: AccountData, now: Date): PaymentRecord[] {
   const company = COMPANIES[c.company];
   const records: PaymentRecord[] = [];
   data.billEntries.forEach((entry, i) => {
@@ -505,6 +509,8 @@ export function buildPayments(c: FixtureConsumer, data: AccountData): PaymentRec
     const bill = data.bills.find((b) => b.billNo === info.BillNo)!;
     const [dd, mm, yyyy] = String(entry.PaymentDate).split('-').map(Number);
     const paidAt = new Date(yyyy, mm - 1, dd, 10 + (i % 8), 15 + i, 30);
+    // A bill paid today was paid before now, not later in the day.
+    if (paidAt > now) paidAt.setTime(now.getTime());
     records.push(
       paymentRecord(c, company.key, {
         at: paidAt,
@@ -522,6 +528,14 @@ export function buildPayments(c: FixtureConsumer, data: AccountData): PaymentRec
     const at = setHours(addDays(bill.issued, 8), 21, 5);
     records.push(
       paymentRecord(c, company.key, { at, billNo: bill.billNo, bill, amount: bill.amount, status: '2', serviceName: 'BILL_PAYMENT', seq: 99 }),
+    );
+  }
+  if (c.accountNo === FIXTURE_CONSUMERS[0].accountNo) {
+    const attempt = (bill: Bill, at: Date, status: string, seq: number) =>
+      paymentRecord(c, company.key, { at, billNo: bill.billNo, bill, amount: '500.00', status, serviceName: 'BILL_PAYMENT', seq });
+    records.push(
+      attempt(data.bills[0], setHours(addDays(now, -20), 19, 40), '0', 97),
+      attempt(data.bills[1], setHours(addDays(now, -45), 8, 25), '3', 98),
     );
   }
   return records.sort((a, b) => (a.PaymentDt < b.PaymentDt ? 1 : -1));

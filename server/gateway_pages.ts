@@ -8,6 +8,7 @@
 //   GET  /dispatch/Portal/appmanager/vorzu/wss?...          the portal page the app waits for
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { isoLocal } from './fixtures';
 import { verifyGatewayMessage } from './gateway_sign';
 import type { StandInState } from './state';
 
@@ -40,6 +41,8 @@ export function settle(state: StandInState, trackId: string, status: SettledStat
     record.PaymentMode = 'Net Banking';
     record.TranRefNo = 'TXN' + trackId;
     record.PaymentId = 'PAY' + trackId;
+    // The receipt is of the latest attempt to be paid.
+    record.Modified_DATE = isoLocal(new Date());
     const account = state.account(record.AccountNo);
     const owed = Number(account?.record.AccountInfo);
     const paid = Number(record.PaymentAmt);

@@ -638,9 +638,10 @@ export const BEHAVIOURS: Record<OperationName, Behaviour> = {
   OnlinePaymentReceipt: {
     handle: ({ state, body }) => {
       const account = state.account(body.AccountId);
+      // The latest to be paid: a settlement stamps its time on the record.
       const last = state.payments
         .filter((p) => p.AccountNo === body.AccountId && p.PaymentStatus === '1')
-        .sort((a, b) => (a.PaymentDt < b.PaymentDt ? 1 : -1))[0];
+        .sort((a, b) => (str(a.Modified_DATE) < str(b.Modified_DATE) ? 1 : -1))[0];
       if (!account || !last) return { body: { Response: 'Failure', ResMsg: 'No online payment found for this account' } };
       const address = account.record.BillingAddress as Json;
       return {

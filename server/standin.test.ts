@@ -310,6 +310,58 @@ describe('payments', () => {
   });
 });
 
+describe('payment history, receipt and bank details', () => {
+  const receiptPath = '/Ext/Services/PaymentDetailsRPS/GetPaymentDetails';
+  const bankPath = '/Ext/Services/ConsumerApp/FetchBankCode';
+  const ymd = (d: Date) => d.toISOString().slice(0, 10);
+
+  test('the last three months of the first consumer hold an unsettled attempt and one of an unknown status', async () => {
+    const now = new Date();
+    const from = new Date(now.getTime() - 90 * 24 * 3600 * 1000);
+    const history = await post(P.gdata, { AccountId: arjun.accountNo, StartDate: ymd(from), EndDate: ymd(now) });
+    expect(history.json.ResCode).toBe('0');
+    const statuses = history.json.Data.map((d: { PaymentStatus: string }) => d.PaymentStatus);
+    expect(statuses).toEqual(expect.arrayContaining(['0', '1', '3']));
+    expect(statuses.filter((s: string) => !['0', '1', '2'].includes(s))).toHaveLength(1);
+  });
+
+  test('the receipt is of the latest paid attempt, one paid in this run included', async () => {
+    const receipt = async () => (await post(receiptPath, { AccountId: arjun.accountNo })).json;
+    const before = await receipt();
+    expect(before).toMatchObject({ Response: 'Success', PremiseAddress: { City: 'Travnagar' } });
+
+    const headers = await signIn();
+    const now = new Date();
+    const stamp = now.toISOString().replace(/\D/g, '').slice(0, 14);
+    const trackId = stamp + arjun.accountNo;
+    const attempt = {
+      TrackId: trackId, AccountNo: arjun.accountNo, CustName: arjun.name, CaseOrBillNo: 'B9', BillDt: '01-01-2025',
+      BillDueDt: '15-01-2025', DueAmt: '777.00', PaymentAmt: '777.00', PaymentDt: ymd(now), PaymentStatus: '0',
+      ServiceName: 'BILL_PAYMENT', EmailId: arjun.email, MobileNo: arjun.mobileNo, DiscomName: 'TRAVX', Latitude: '0.0',
+      Longitude: '0.0', PaymentSource: 'AND', PartialPayment: 'No', ConvenienceCharge: '0', ExcessAmt: '0',
+      ElapseDays: '0', BankId: 'BILLDESK',
+    };
+    expect((await post(P.pdata, attempt, headers)).json.ResCode).toBe('0');
+    expect(await receipt()).toEqual(before); // not paid yet
+    await post('/__standin/payment-result', { trackId, status: '1' }, {});
+    expect(await receipt()).toMatchObject({ Response: 'Success', PaymentAmount: '777.00', BillId: 'B9', ReceiptId: 'RCP' + trackId });
+
+    await post('/__standin/fail-next', { operation: 'OnlinePaymentReceipt' }, {});
+    expect((await receipt()).Response).not.toBe('Success');
+  });
+
+  test('every company has its own bank code and IFSC; an unknown code has none', async () => {
+    const seen = new Set<string>();
+    for (const company of ['TRAVX', 'GELDX', 'KORVX', 'BELTX']) {
+      const reply = (await post(bankPath, { Discom: company })).json;
+      expect(reply).toMatchObject({ ResCode: '1', Bank_Code: expect.any(String), IFSC_Code: expect.stringMatching(/^[A-Z]{4}0[A-Z0-9]{6}$/) });
+      seen.add(reply.Bank_Code + reply.IFSC_Code);
+    }
+    expect(seen.size).toBe(4);
+    expect((await post(bankPath, { Discom: '' })).json).toEqual({ ResCode: '-1', ResMsg: expect.any(String) });
+  });
+});
+
 describe('fixtures and documents', () => {
   test('the bill PDF is well formed: every xref offset points at its object', async () => {
     const bills = await post(P.bills, { KNumber: arjun.accountNo, SearchParameters: { Duration: '12' } });

@@ -74,7 +74,7 @@ export class StandInState {
         whatsapp: fixture.whatsapp,
         solar: { ...fixture.solar, caseId: fixture.solar.caseStatus ? '7' + fixture.accountNo : undefined },
       });
-      this.payments.push(...buildPayments(fixture, data));
+      this.payments.push(...buildPayments(fixture, data, now));
       this.cases.push(...buildCases(fixture, now));
     }
   }

@@ -6,15 +6,22 @@ import * as entry from './catalogue/entry';
 import * as home from './catalogue/home';
 import * as login from './catalogue/login';
 import * as payments from './catalogue/payments';
+import * as paymentRecords from './catalogue/payment_records';
 import * as session from './catalogue/session';
 
 // Each screen area keeps its texts in its own section under catalogue/; a section's
 // Hindi half is typed against its English half, so a missing Hindi text fails the build.
-const en = { ...core.en, ...entry.en, ...login.en, ...session.en, ...home.en, ...account.en, ...bills.en, ...payments.en, ...chat.en };
-const hi = { ...core.hi, ...entry.hi, ...login.hi, ...session.hi, ...home.hi, ...account.hi, ...bills.hi, ...payments.hi, ...chat.hi };
+const en = {
+  ...core.en, ...entry.en, ...login.en, ...session.en, ...home.en, ...account.en, ...bills.en, ...payments.en,
+  ...chat.en, ...paymentRecords.en,
+};
+const hi = {
+  ...core.hi, ...entry.hi, ...login.hi, ...session.hi, ...home.hi, ...account.hi, ...bills.hi, ...payments.hi,
+  ...chat.hi, ...paymentRecords.hi,
+};
 
 /** For the catalogue test: entry names must not repeat across sections. */
-export const catalogueSections = { core, entry, login, session, home, account, bills, payments, chat };
+export const catalogueSections = { core, entry, login, session, home, account, bills, payments, chat, paymentRecords };
 
 export type AppLocalizations = { readonly [K in keyof typeof en]: string } & {
   readonly localeName: 'en' | 'hi';

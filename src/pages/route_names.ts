@@ -16,6 +16,9 @@ export type RootStackParamList = {
   /** `attempt` names the payment query held in memory by the payment chain. */
   PaymentWebView: { attempt: string };
   ThankYou: undefined;
+  OnlinePaymentStatus: undefined;
+  OnlinePaymentReceipt: undefined;
+  NEFTRTGS: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

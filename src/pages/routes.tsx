@@ -29,6 +29,13 @@ export const routes: Record<RouteName, RouteScreen> = {
   ),
   PaymentWebView: lazyScreen(() => import('./payment/payment_web_view').then((m) => m.PaymentWebView)),
   ThankYou: lazyScreen(() => import('./payment/thank_you').then((m) => m.ThankYou)),
+  OnlinePaymentReceipt: lazyScreen(() =>
+    import('./dashboard_pages/online_payment_receipt').then((m) => m.OnlinePaymentReceipt),
+  ),
+  OnlinePaymentStatus: lazyScreen(() =>
+    import('./dashboard_pages/online_payment_status').then((m) => m.OnlinePaymentStatus),
+  ),
+  NEFTRTGS: lazyScreen(() => import('./dashboard_pages/neft_rtgs').then((m) => m.NEFTRTGS)),
 };
 
 prefetchWhileSplashWaits([signInScreens, dashboardScreens]);

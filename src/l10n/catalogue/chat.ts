@@ -22,9 +22,7 @@ export const en = {
   chatTollFreeNumber: 'Toll Free Number',
   chatHelplineNumber: 'Helpline Number',
   chatPdfNotFound: 'PDF not found',
-
-  // Shared with the receipt screen: the amount last paid.
-  receiptTotalAmountReceived: 'Total Amount Received',
+  // The receipt's amount label is the receipt screen's own entry, receiptTotalAmountReceived.
 };
 
 export const hi: Texts<typeof en> = {
@@ -48,6 +46,4 @@ export const hi: Texts<typeof en> = {
   chatTollFreeNumber: 'कर मुक्त नंबर',
   chatHelplineNumber: 'हेल्पलाइन नंबर',
   chatPdfNotFound: 'PDF not found',
-
-  receiptTotalAmountReceived: 'कुल प्राप्त राशि',
 };

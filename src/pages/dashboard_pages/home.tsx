@@ -26,9 +26,6 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
  * screen is registered, remove its name here and the control opens it.
  */
 export const LATER_SCREENS = [
-  'OnlinePaymentStatus',
-  'OnlinePaymentReceipt',
-  'NEFTRTGS',
   'ServiceRequestStatus',
   'LoadExtension',
   'ViewBill',

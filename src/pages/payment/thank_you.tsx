@@ -8,22 +8,11 @@ import { showSnackBar } from '../../utils/custom_functions';
 import { GradientDivider } from '../../utils/custom_widgets';
 import { UserPicture } from '../../utils/page_look';
 import { TRY_AGAIN } from '../../utils/payment_chain';
+import { paymentDay, paymentStatusText } from '../../utils/payment_status';
 import { serverStep } from '../../utils/session_expiry';
 import { HomeButton } from './home_button';
 
-/** A payment record's status as the consumer reads it; exact texts only. */
-export function paymentStatusText(status: string | null | undefined): string {
-  switch (status) {
-    case '0':
-      return 'Payment Initiated';
-    case '1':
-      return 'Payment success';
-    case '2':
-      return 'Payment Failed';
-    default:
-      return 'Payment Pending';
-  }
-}
+export { paymentDay, paymentStatusText };
 
 /** The card's first line: it must not call a failed or unsettled payment sent. */
 export function paymentHeading(record: Pick<Data, 'PaymentAmt' | 'PaymentStatus'>): string {
@@ -31,12 +20,6 @@ export function paymentHeading(record: Pick<Data, 'PaymentAmt' | 'PaymentStatus'
   if (record.PaymentStatus === '1') return start + ' has been sent. Thank you for paying with us';
   if (record.PaymentStatus === '2') return start + ' has failed';
   return start + ' is not confirmed yet';
-}
-
-/** The day of a payment date, without a time after "T". */
-export function paymentDay(paymentDt: string): string {
-  const cut = paymentDt.indexOf('T');
-  return cut < 0 ? paymentDt : paymentDt.slice(0, cut).trim();
 }
 
 function useThankYouState() {
