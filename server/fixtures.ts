@@ -6,7 +6,28 @@ import { addDays, format, setDate, subMonths } from 'date-fns';
 import type { CompanyKey } from '../src/config/standin_defaults';
 
 export type ConnectionType = 'Postpaid' | 'SMPostpaid' | 'SMPREPAID' | 'Prepaid';
-export type MeterKind = 'SIMKW' | 'CM_GEN_MTRCF' | 'FAULTY' | 'NET_MET_KVAH' | 'NONE';
+export type MeterKind = 'SIMKW' | 'CM_GEN_MTRCF' | 'FAULTY' | 'NET_MET_KVAH' | 'NET_METER' | 'NET_FAULTY' | 'NONE';
+
+/** The configuration the meter services report for a kind of meter. */
+export function meterConfigType(kind: MeterKind): string {
+  if (kind === 'FAULTY') return 'SIMKW';
+  if (kind === 'NET_FAULTY') return 'NET_MET_KVAH';
+  return kind;
+}
+
+export function meterStatus(kind: MeterKind): string {
+  return kind === 'FAULTY' || kind === 'NET_FAULTY' ? 'FAULTY' : 'ACTIVE';
+}
+
+/** The registers a meter keeps: kWh meters KWH (and KWHE for a net meter), kVAh net meters all five. */
+export function meterRegisters(kind: MeterKind): string[] {
+  if (kind === 'NET_MET_KVAH' || kind === 'NET_FAULTY') return ['KWH', 'KWHE', 'KVAH', 'KV-E', 'KVA'];
+  if (kind === 'NET_METER') return ['KWH', 'KWHE'];
+  return ['KWH'];
+}
+
+export const isNetMeter = (kind: MeterKind) => kind === 'NET_MET_KVAH' || kind === 'NET_METER' || kind === 'NET_FAULTY';
+export const billsInKvah = (kind: MeterKind) => kind === 'NET_MET_KVAH' || kind === 'NET_FAULTY';
 
 export interface FixtureConsumer {
   accountNo: string;
@@ -352,6 +373,48 @@ export const FIXTURE_CONSUMERS: readonly FixtureConsumer[] = [
     solar: { status: 'A' },
     oldAccountNo: '440000000123',
   },
+  {
+    ...base,
+    accountNo: '3300000003',
+    company: 'KORVX',
+    otp: '4680',
+    mobileNo: '9000000012',
+    email: 'pooja.nair@example.in',
+    name: 'Pooja Nair',
+    connection: 'Postpaid',
+    note: 'net meter (kWh with export register), active',
+    fatherName: 'Gopal Nair',
+    motherName: 'Latha Nair',
+    address: { line1: '11 Palm Grove, Lake Road', line2: '', city: 'Korvapur', district: 'Korvapur', pin: '430012' },
+    personId: 'P3300000003',
+    meterNo: 'KNM300003',
+    loads: { BHP: 0, KVA: 0, KW: 5 },
+    monthlyBill: 1180,
+    dues: true,
+    meter: 'NET_METER',
+    solar: { status: 'N' },
+  },
+  {
+    ...base,
+    accountNo: '3300000004',
+    company: 'KORVX',
+    otp: '7531',
+    mobileNo: '9000000013',
+    email: 'harish.bhat@example.in',
+    name: 'Harish Bhat',
+    connection: 'Postpaid',
+    note: 'net meter (kVAh) that is not active',
+    fatherName: 'Ramesh Bhat',
+    motherName: 'Usha Bhat',
+    address: { line1: '6 Hill View Colony', line2: '', city: 'Korvapur', district: 'Korvapur', pin: '430014' },
+    personId: 'P3300000004',
+    meterNo: 'KNM300004',
+    loads: { BHP: 0, KVA: 6, KW: 5 },
+    monthlyBill: 990,
+    dues: false,
+    meter: 'NET_FAULTY',
+    solar: { status: 'N' },
+  },
 ];
 
 // ---------------------------------------------------------------------------------------
@@ -479,11 +542,13 @@ export function buildAccountData(c: FixtureConsumer, now: Date): AccountData {
     kind: c.meter,
     badge: 'BDG' + c.accountNo,
     serial: c.meterNo,
-    manufacturer: c.meter === 'NET_MET_KVAH' ? 'SECURE' : 'LNT',
-    previous:
-      c.meter === 'NET_MET_KVAH'
-        ? { KWH: last.endReading, KWHE: Math.round(last.endReading * 0.31), KVAH: kvah, 'KV-E': Math.round(kvah * 0.31), KVA: last.demand }
-        : { KWH: last.endReading },
+    manufacturer: isNetMeter(c.meter) ? 'SECURE' : 'LNT',
+    previous: Object.fromEntries(
+      meterRegisters(c.meter).map((uom) => [
+        uom,
+        { KWH: last.endReading, KWHE: Math.round(last.endReading * 0.31), KVAH: kvah, 'KV-E': Math.round(kvah * 0.31), KVA: last.demand }[uom]!,
+      ]),
+    ),
     previousReadAt: setHours(last.periodTo, 11, 20),
   };
   return { bills, billEntries, meter };
@@ -642,7 +707,7 @@ export function consumerRecord(c: FixtureConsumer, data: AccountData): Json {
     TypeOfPhase: c.phase,
     PurposeOfSupply: c.purposeOfSupply,
     TypeOfConnectionPoint: 'LT',
-    TypeOfMeter: c.meter === 'NET_MET_KVAH' ? 'Net Meter' : c.connection.startsWith('SM') ? 'Smart Meter' : 'Electronic Meter',
+    TypeOfMeter: isNetMeter(c.meter) ? 'Net Meter' : c.connection.startsWith('SM') ? 'Smart Meter' : 'Electronic Meter',
     PersonID: c.personId,
     CIN: c.meterNo,
     AccountInfo: payableAmount(c, data),

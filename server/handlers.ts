@@ -6,9 +6,14 @@ import type { CompanyKey } from '../src/config/standin_defaults';
 import type { Body, OperationName } from './contract';
 import {
   billPdfBase64,
+  billsInKvah,
   COMPANIES,
   dmy,
+  isNetMeter,
   isoLocal,
+  meterConfigType,
+  meterRegisters,
+  meterStatus,
   readTime,
   REPORT_JPEG_BASE64,
   type Bill,
@@ -103,7 +108,7 @@ function mobileOf(account: Account): string {
 // Bills, consumption, meters
 
 function consumptionEntries(account: Account, bills: Bill[]): Json[] {
-  const kvah = account.data.meter.kind === 'NET_MET_KVAH';
+  const kvah = billsInKvah(account.data.meter.kind);
   const [energyUnit, demandUnit] = kvah ? ['KVAH', 'KVA'] : ['KWH', 'KW'];
   const spId = 'SP' + account.fixture.accountNo;
   return bills.flatMap((bill) => {
@@ -529,12 +534,12 @@ export const BEHAVIOURS: Record<OperationName, Behaviour> = {
       const account = state.account(body.AccountNumber);
       const meter = account?.data.meter;
       if (!account || !meter || meter.kind === 'NONE') return { body: { ErrCode: '0', ErrDesc: 'Meter details not found' } };
-      const kvah = meter.kind === 'NET_MET_KVAH';
+      const kvah = 'KVAH' in meter.previous;
       return {
         body: {
           ErrCode: '1',
           ErrDesc: 'Success',
-          MeterStatus: meter.kind === 'FAULTY' ? 'FAULTY' : 'ACTIVE',
+          MeterStatus: meterStatus(meter.kind),
           SupplyType: kvah ? 'KVAH' : 'KWH',
           PurposeOfSupply: str(account.record.PurposeOfSupply),
           LeftDigit: '6',
@@ -542,7 +547,7 @@ export const BEHAVIOURS: Record<OperationName, Behaviour> = {
           LeftDigitMD: '2',
           RightDigitMD: '2',
           MeterSerialNumber: meter.serial,
-          MeterConfigType: meter.kind === 'FAULTY' ? 'SIMKW' : meter.kind,
+          MeterConfigType: meterConfigType(meter.kind),
           ManufacturerCode: meter.manufacturer,
           BadgeNumber: meter.badge,
           PreviousReadKWH: money(meter.previous.KWH),
@@ -581,18 +586,18 @@ export const BEHAVIOURS: Record<OperationName, Behaviour> = {
       const meter = account?.data.meter;
       if (!account || !meter || meter.kind === 'NONE') return { body: { ResCd: '0', ResMsg: 'Meter details not found' } };
       const date = format(meter.previousReadAt, 'dd-MMM-yyyy').toUpperCase();
-      const units = meter.kind === 'NET_MET_KVAH' ? ['KWH', 'KWHE', 'KVAH', 'KV-E', 'KVA'] : ['KWH'];
+      const units = meterRegisters(meter.kind);
       return {
         body: {
           ResCd: '1',
           ResMsg: 'Success',
           badgeNbr: meter.badge,
           serialNbr: meter.serial,
-          mtrConfigType: meter.kind === 'FAULTY' ? 'SIMKW' : meter.kind,
+          mtrConfigType: meterConfigType(meter.kind),
           meterConfigId: 'CFG' + meter.serial,
           purposeOfSupply: str(account.record.PurposeOfSupply),
           category: str(account.record.Category),
-          meterStatusInfo: meter.kind === 'FAULTY' ? 'FAULTY' : 'ACTIVE',
+          meterStatusInfo: meterStatus(meter.kind),
           maufacturingType: meter.manufacturer,
           PreviousReads: units.map((uom, i) => ({
             seq: String(i + 1),
@@ -613,16 +618,22 @@ export const BEHAVIOURS: Record<OperationName, Behaviour> = {
     handle: ({ state, body }) => {
       const account = state.account(body.AccountId)!;
       const meter = account.data.meter;
-      if (meter.kind !== 'NET_MET_KVAH') return { body: { ResultMessage: 'This account has no net meter.' } };
+      if (!isNetMeter(meter.kind)) return { body: { ResultMessage: 'This account has no net meter.' } };
+      if (meterStatus(meter.kind) !== 'ACTIVE') return { body: { ResultMessage: 'The meter is not active.' } };
       const readAt = parseReadTime(str(body.WSSMeterReadDateTime));
       const refusal = checkSubmission(account, body, readAt);
       if (refusal) return { body: { ResultMessage: refusal } };
-      const values: Record<string, number | null> = {
-        KWH: reading(str(body.CumulativeEnergyKWH)),
-        KWHE: reading(str(body.CumulativeEnergyKWHE)),
-        KVAH: reading(str(body.CumulativeEnergyKVAH)),
-        'KV-E': reading(str(body.CumulativeEnergyKVE)),
+      const sent: Record<string, string> = {
+        KWH: str(body.CumulativeEnergyKWH),
+        KWHE: str(body.CumulativeEnergyKWHE),
+        KVAH: str(body.CumulativeEnergyKVAH),
+        'KV-E': str(body.CumulativeEnergyKVE),
       };
+      // A kWh net meter has no kVAh registers: their readings must come empty.
+      const registers = Object.keys(sent).filter((uom) => uom in meter.previous);
+      const stray = Object.keys(sent).find((uom) => !registers.includes(uom) && sent[uom] !== '');
+      if (stray) return { body: { ResultMessage: `This meter has no ${stray} register.` } };
+      const values = Object.fromEntries(registers.map((uom) => [uom, reading(sent[uom])]));
       for (const [uom, value] of Object.entries(values)) {
         if (value === null || value <= meter.previous[uom]) {
           return { body: { ResultMessage: `The ${uom} reading is less than the previous reading.` } };

@@ -435,3 +435,51 @@ test('reset and the version switch through the test-only API', async () => {
   const again = await fetch(`${travx}${P.version}?appVersion=1.0.0&appType=QZConsumer%20App`, { headers: JSON_HEADERS });
   expect((await again.json()).errorCode).toBe('0');
 });
+
+describe('net meters', () => {
+  const pooja = FIXTURE_CONSUMERS.find((c) => c.meter === 'NET_METER')!;
+  const harish = FIXTURE_CONSUMERS.find((c) => c.meter === 'NET_FAULTY')!;
+  const NET_DETAILS = '/INTERNAL/RPS/MeterDetails/1.0/WSS/GDATA';
+  const NET_POST = '/soa-infra/resources/default/syncSubmitTrustReadNetRPS/syncSubmitTrustReadNetRPS/trustReadNet';
+  const korvx = () => standin.origins.KORVX;
+
+  function submission(reads: { KWH: string; KWHE: string; KVAH: string; KVE: string }, readAt: string) {
+    return {
+      AccountId: pooja.accountNo,
+      BadgeNumber: 'BDG' + pooja.accountNo,
+      MeterSerialNumber: pooja.meterNo,
+      ManufacturerCode: 'UNKNOWN',
+      CumulativeEnergyKWH: reads.KWH,
+      MaximumDemandKW: '',
+      CumulativeEnergyKVAH: reads.KVAH,
+      MaximumDemandKVA: '0.00',
+      CumulativeEnergyKWHE: reads.KWHE,
+      CumulativeEnergyKVE: reads.KVE,
+      WSSMeterReadDateTime: readAt,
+      EmailId: pooja.email,
+      MobileNo: pooja.mobileNo,
+      Remarks: '',
+    };
+  }
+
+  test('an active kWh net meter reports KWH and KWHE reads and takes a reading with empty kVAh registers', async () => {
+    const details = (await post(NET_DETAILS, { AcctId: pooja.accountNo }, JSON_HEADERS, korvx())).json;
+    expect(details).toMatchObject({ ResCd: '1', mtrConfigType: 'NET_METER', meterStatusInfo: 'ACTIVE' });
+    const reads = Object.fromEntries(details.PreviousReads.map((r: any) => [r.uomCD, Number(r.PrevReading)]));
+    expect(Object.keys(reads)).toEqual(['KWH', 'KWHE']);
+
+    const headers = await signIn(pooja);
+    const now = new Date();
+    const readAt = `${String(now.getDate()).padStart(2, '0')}-${now.toLocaleString('en-US', { month: 'short' }).toUpperCase()}-${now.getFullYear()} 10:00:00`;
+    const above = { KWH: String(reads.KWH + 5), KWHE: String(reads.KWHE + 2) };
+    const stray = await post(NET_POST, submission({ ...above, KVAH: '1', KVE: '' }, readAt), headers, korvx());
+    expect(stray.json.ResultMessage).toBe('This meter has no KVAH register.');
+    const ok = await post(NET_POST, submission({ ...above, KVAH: '', KVE: '' }, readAt), headers, korvx());
+    expect(ok.json.ResultMessage).toMatch(/submitted successfully/);
+  });
+
+  test('a net meter that is not active is reported as faulty', async () => {
+    const details = (await post(NET_DETAILS, { AcctId: harish.accountNo }, JSON_HEADERS, korvx())).json;
+    expect(details).toMatchObject({ ResCd: '1', mtrConfigType: 'NET_MET_KVAH', meterStatusInfo: 'FAULTY' });
+  });
+});

@@ -12,6 +12,11 @@ export function buildLoginScreen(how: 'replaceAll' | 'push' = 'replaceAll'): voi
   else appNavigator.replaceAll('Login');
 }
 
+/** A new self-billing screen on top of the current one. */
+export function buildSelfBillGenerationScreen(): void {
+  appNavigator.push('SelfBillGeneration');
+}
+
 /** Every way to the dashboard: a new one, alone on the stack, on the home tab. */
 export function buildDashboardScreen(): void {
   appNavigator.replaceAll('Dashboard');

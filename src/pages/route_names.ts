@@ -10,6 +10,11 @@ export type RootStackParamList = {
   UpdateUserProfile: undefined;
   WhatsAppSubscription: undefined;
   PanUpdate: undefined;
+  ViewBill: undefined;
+  ConsumptionHistoryPage: undefined;
+  ConsumptionCalculator: undefined;
+  SelfBillGeneration: undefined;
+  SelfBillGenerateNetBill: undefined;
   Chat: undefined;
   ConsumerPayment: undefined;
   SmartMeterPrepaidRecharge: undefined;

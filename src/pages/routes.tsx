@@ -22,6 +22,17 @@ export const routes: Record<RouteName, RouteScreen> = {
   UpdateUserProfile: dashboardScreens((m) => m.UpdateUserProfile),
   WhatsAppSubscription: dashboardScreens((m) => m.WhatsAppSubscription),
   PanUpdate: dashboardScreens((m) => m.PanUpdate),
+  ViewBill: dashboardScreens((m) => m.ViewBill),
+  ConsumptionHistoryPage: dashboardScreens((m) => m.ConsumptionHistoryPage),
+  ConsumptionCalculator: lazyScreen(() =>
+    import('./dashboard_pages/consumption_calculator').then((m) => m.ConsumptionCalculator),
+  ),
+  SelfBillGeneration: lazyScreen(() =>
+    import('./self_bill_generate/self_bill_generation').then((m) => m.SelfBillGeneration),
+  ),
+  SelfBillGenerateNetBill: lazyScreen(() =>
+    import('./self_bill_generate/self_bill_generate_net_bill').then((m) => m.SelfBillGenerateNetBill),
+  ),
   Chat: lazyScreen(() => import('./chat/chat').then((m) => m.Chat)),
   ConsumerPayment: lazyScreen(() => import('./payment/consumer_payment').then((m) => m.ConsumerPayment)),
   SmartMeterPrepaidRecharge: lazyScreen(() =>
@@ -32,9 +43,7 @@ export const routes: Record<RouteName, RouteScreen> = {
   OnlinePaymentReceipt: lazyScreen(() =>
     import('./dashboard_pages/online_payment_receipt').then((m) => m.OnlinePaymentReceipt),
   ),
-  OnlinePaymentStatus: lazyScreen(() =>
-    import('./dashboard_pages/online_payment_status').then((m) => m.OnlinePaymentStatus),
-  ),
+  OnlinePaymentStatus: dashboardScreens((m) => m.OnlinePaymentStatus),
   NEFTRTGS: lazyScreen(() => import('./dashboard_pages/neft_rtgs').then((m) => m.NEFTRTGS)),
 };
 

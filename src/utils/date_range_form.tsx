@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { DatePickerModal, en as pickerEn, hi as pickerHi, registerTranslation } from 'react-native-paper-dates';
 
@@ -17,7 +17,7 @@ import {
   type CalendarDay,
   type RequestPattern,
 } from './date_range';
-import { BUTTON_BLUE } from './page_look';
+import { BlueButton, roundCard } from './page_look';
 
 // The range form of the history screens (bills, consumption, payments, requests).
 // Each screen gives its request pattern, whether it queries on open, its account
@@ -247,14 +247,7 @@ export function DateRangeFormCard({ form, accountMaxLength, testID = 'date-range
         onIconPress={() => form.openPicker('to')}
       />
       <GradientDivider />
-      <Pressable
-        accessibilityRole="button"
-        testID={`${testID}-submit`}
-        onPress={() => void form.submit()}
-        style={styles.submit}
-      >
-        <Text style={styles.submitText}>{t.dateRangeSubmit}</Text>
-      </Pressable>
+      <BlueButton testID={`${testID}-submit`} label={t.dateRangeSubmit} height={42} marginTop={30} onPress={() => void form.submit()} />
       {picker ? (
         <DatePickerModal
           locale={t.localeName}
@@ -307,22 +300,6 @@ function RangeField(props: {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 20,
-    marginHorizontal: 16,
-    marginTop: 16,
-    padding: 16,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
-  },
+  card: roundCard,
   field: { backgroundColor: 'white' },
-  submit: {
-    marginTop: 30,
-    height: 42,
-    borderRadius: 30,
-    backgroundColor: BUTTON_BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: 'white', fontSize: 16 },
 });

@@ -31,8 +31,8 @@ export function quickPayTarget(typeOfConnection: string): 'SmartMeterPrepaidRech
 const OPENERS: Record<'SmartMeterPrepaidRecharge' | 'ConsumerPayment' | 'ConsumptionCalculator' | 'ViewBill' | 'PanUpdate' | 'Chat', (() => void) | null> = {
   SmartMeterPrepaidRecharge: () => appNavigator.push('SmartMeterPrepaidRecharge'),
   ConsumerPayment: () => appNavigator.push('ConsumerPayment'),
-  ConsumptionCalculator: null,
-  ViewBill: null,
+  ConsumptionCalculator: () => appNavigator.push('ConsumptionCalculator'),
+  ViewBill: () => appNavigator.push('ViewBill'),
   PanUpdate: () => appNavigator.push('PanUpdate'),
   Chat: () => appNavigator.push('Chat'),
 };

@@ -68,7 +68,7 @@ export function AccountPage({ title, children }: { title?: string; children: Rea
 }
 
 /** A centred white title over the band, with the back step on the left. */
-export function FormTitleBar({ title }: { title: string }) {
+export function FormTitleBar({ title, fontSize = 20 }: { title: string; fontSize?: number }) {
   return (
     <View style={styles.titleBar}>
       <Pressable
@@ -80,7 +80,7 @@ export function FormTitleBar({ title }: { title: string }) {
       >
         <MaterialCommunityIcons name="arrow-left" size={24} color="white" />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, { fontSize }]} accessibilityRole="header">
         {title}
       </Text>
       <View style={styles.back} />
@@ -91,6 +91,30 @@ export function FormTitleBar({ title }: { title: string }) {
 /** A white card with rounded corners and a faint shadow. */
 export function PageCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.card, style]}>{children}</View>;
+}
+
+/** The round-cornered white card of the history and self-billing screens. */
+export const roundCard: ViewStyle = {
+  backgroundColor: 'white',
+  borderRadius: 20,
+  marginHorizontal: 16,
+  marginTop: 16,
+  padding: 16,
+  boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
+};
+
+/** A full-width button of a given height: white text of size 16 on blue, corners radius 30. */
+export function BlueButton(props: { testID: string; label: string; height: number; marginTop?: number; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={props.testID}
+      onPress={props.onPress}
+      style={[styles.blueButton, { height: props.height, marginTop: props.marginTop ?? 16 }]}
+    >
+      <Text style={styles.blueButtonText}>{props.label}</Text>
+    </Pressable>
+  );
 }
 
 /** Full width, fully rounded, white on blue. */
@@ -156,5 +180,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  blueButton: { alignSelf: 'stretch', borderRadius: 30, backgroundColor: BUTTON_BLUE, alignItems: 'center', justifyContent: 'center' },
+  blueButtonText: { color: 'white', fontSize: 16 },
   field: { backgroundColor: 'white', marginTop: 8 },
 });

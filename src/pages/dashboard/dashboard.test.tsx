@@ -127,7 +127,7 @@ describe('drawer', () => {
   test('an entry opens its screen over the dashboard; coming back finds the drawer open', async () => {
     await openDashboard({ locale: 'en' });
     openDrawer();
-    expect(screen.getByRole('button', { name: /Consumption Calculator/ })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /Consumption Calculator/ })).toBeEnabled();
     fireEvent.press(screen.getByText('PAN Update'));
     expect(await screen.findByText('pan screen')).toBeTruthy();
     act(() => appNavigator.pop());

@@ -350,7 +350,7 @@ describe('controls', () => {
 
   test('built screens open; screens still to come show disabled', async () => {
     await open('Postpaid');
-    expect(screen.getByRole('button', { name: 'Consumption History' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Service Request Status' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
     expect(await screen.findByText('quick pay screen')).toBeTruthy();
     act(() => appNavigator.pop());

@@ -10,6 +10,7 @@ import { ApiServices } from '../../services/api_services';
 import { useConnectivityWatcher } from '../../services/check_internet';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { appNavigator } from '../../utils/app_navigator';
+import { buildSelfBillGenerationScreen } from '../open_screens';
 import { showSnackBar } from '../../utils/custom_functions';
 import { BannerArt, RoundPicture, ShimmerText } from '../../utils/home_art';
 import { launchUrl, openWhatsApp, quietly } from '../../utils/links';
@@ -28,11 +29,6 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export const LATER_SCREENS = [
   'ServiceRequestStatus',
   'LoadExtension',
-  'ViewBill',
-  'ConsumptionHistoryPage',
-  'ConsumptionCalculator',
-  'SelfBillGeneration',
-  'SelfBillGenerateNetBill',
 ] as const;
 
 type LaterScreen = (typeof LATER_SCREENS)[number];
@@ -46,11 +42,6 @@ function isLater(name: HomeTarget): boolean {
 function opener(name: HomeTarget): (() => void) | null {
   if (isLater(name)) return null;
   return () => appNavigator.push(name as RouteName);
-}
-
-/** A new self-billing screen on top of the current one. */
-export function buildSelfBillGenerationScreen(): void {
-  appNavigator.push('SelfBillGeneration' as RouteName);
 }
 
 export const PREPAID_REFUSAL = 'This Service is not Available for Prepaid Consumers';
