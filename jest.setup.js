@@ -23,3 +23,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // The web view and the location service have no native modules under Jest.
 jest.mock('./src/platform/web_view', () => require('./src/test_utils/fake_web_view'));
 jest.mock('./src/platform/location', () => require('./src/test_utils/fake_location'));
+
+// A lazily loaded screen's first import can take seconds on a busy machine; findBy and
+// waitFor give it that long rather than failing the first test of a file.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });

@@ -17,6 +17,7 @@ import { SharedPrefsService } from './services/shared_prefs';
 import { DialogBackground, DialogHost, navigationRef } from './utils/app_navigator';
 import type { RouteScreen } from './utils/lazy_screen';
 import { SnackBarHost } from './utils/custom_functions';
+import { webLinking } from './utils/web_paths';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -61,7 +62,11 @@ export function AppBody({ initialRouteName = 'SplashScreen', extraScreens = {} }
   return (
     <PaperProvider theme={appTheme} settings={paperSettings}>
       <DialogBackground>
-        <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'VORZU Consumer' }}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={Platform.OS === 'web' ? webLinking(Object.keys(screens)) : undefined}
+          documentTitle={{ formatter: () => 'VORZU Consumer' }}
+        >
           <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
             {Object.keys(screens).map((name) => (
               <Stack.Screen

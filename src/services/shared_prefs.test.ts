@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '../platform/secure_store';
-import { resetSharedPrefsForTests, SharedPrefsService } from './shared_prefs';
+import { CONSUMER_KEYS, DEVICE_KEYS, resetSharedPrefsForTests, SharedPrefsService } from './shared_prefs';
 
 async function freshStore(stored: Record<string, string> = {}) {
   resetSharedPrefsForTests();
@@ -71,5 +71,49 @@ describe('SharedPrefsService', () => {
   test('using the store before init is an error', () => {
     resetSharedPrefsForTests();
     expect(() => SharedPrefsService.getKNumber()).toThrow('before init');
+  });
+});
+
+describe('sign-out', () => {
+  /** Calls every setter the store offers, so that a key added later is caught here. */
+  async function storeEveryKey() {
+    const s = SharedPrefsService as unknown as Record<string, unknown>;
+    const writes: Promise<unknown>[] = [];
+    for (const [name, fn] of Object.entries(s)) {
+      if (!name.startsWith('save') || typeof fn !== 'function' || name === 'saveString' || name === 'saveHeaderToken') continue;
+      const value = /^save(Bill|BillMonthYear)$/.test(name) ? ['x'] : name === 'saveIsFirstLaunch' ? false : 'x';
+      writes.push(Promise.resolve((fn as (v: unknown) => unknown)(value)));
+    }
+    await Promise.all(writes);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  test('every stored key is either the consumer\'s or the device\'s', async () => {
+    await freshStore();
+    await storeEveryKey();
+    const known = new Set<string>([...CONSUMER_KEYS, ...DEVICE_KEYS]);
+    expect([...SharedPrefsService.prefs!.keys()].filter((k) => !known.has(k))).toEqual([]);
+    expect(CONSUMER_KEYS.filter((k) => (DEVICE_KEYS as readonly string[]).includes(k))).toEqual([]);
+  });
+
+  test('clearing the consumer deletes every consumer key, in memory and on the device, and keeps the rest', async () => {
+    await freshStore();
+    await storeEveryKey();
+    await SharedPrefsService.clearConsumer();
+    const left = [...SharedPrefsService.prefs!.keys()].sort();
+    expect(left).toEqual(['DiscomName', 'FirstTimeLogin', 'VORZUEmail', 'VORZUTollfree', 'Version', 'WhatsappNo', 'firstLaunch', 'isLanguageSelected', 'locale', 'statusCode'].sort());
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(left);
+    expect([SharedPrefsService.getKNumber(), SharedPrefsService.getAccountInfo(), SharedPrefsService.getBill()]).toEqual(['', '', []]);
+  });
+
+  test('signed out for this run only: memory forgets the consumer, the device store keeps it', async () => {
+    await freshStore({ firstLaunch: 'false', statusCode: '200', KNumber: '1100000001', locale: 'en' });
+    SharedPrefsService.signOutForThisRun();
+    expect([SharedPrefsService.isFirstLaunch(), SharedPrefsService.getStatusCode(), SharedPrefsService.getKNumber()]).toEqual([true, '0', '']);
+    expect(SharedPrefsService.getLocale()).toBe('en');
+    expect(await AsyncStorage.multiGet(['firstLaunch', 'KNumber'])).toEqual([
+      ['firstLaunch', 'false'],
+      ['KNumber', '1100000001'],
+    ]);
   });
 });

@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '../platform/secure_store';
+import { DEVICE_KEYS } from './store_keys';
+
+export { DEVICE_KEYS } from './store_keys';
 
 // Keys read and written by the screens, each with a getter (default "") and a setter.
 const READ_WRITE_KEYS = [
@@ -71,6 +74,11 @@ const capitalize = (key: string) => key.charAt(0).toUpperCase() + key.slice(1);
 const HEADER_TOKEN = 'headertoken';
 const FLAG_KEYS = new Set(['firstLaunch', 'isLanguageSelected']);
 const LIST_KEYS = new Set(['bill', 'billMonth']);
+
+/** The consumer's data: every key but the device's, so a new key is deleted at sign-out unless listed there. */
+export const CONSUMER_KEYS: readonly string[] = [...READ_WRITE_KEYS, ...WRITE_ONLY_KEYS, ...LIST_KEYS].filter(
+  (key) => !(DEVICE_KEYS as readonly string[]).includes(key),
+);
 
 type Stored = string | boolean | string[];
 
@@ -222,6 +230,25 @@ export const SharedPrefsService = {
     } catch {
       console.log('Error occurred: protected storage refused the session token');
     }
+  },
+  /** Deletes every consumer key, from memory and from the device store. */
+  clearConsumer(): Promise<void> {
+    const store = mem();
+    for (const key of CONSUMER_KEYS) store.delete(key);
+    return AsyncStorage.multiRemove([...CONSUMER_KEYS]).catch((error: unknown) => {
+      console.log('Error occurred: store could not delete the consumer record: ' + String(error));
+    });
+  },
+  /**
+   * Signed out for this run only: the consumer keys are forgotten and the session
+   * flags reset in memory, while the device store stays as it is. On web that store is
+   * shared by every tab of the browser, and another tab may still be signed in.
+   */
+  signOutForThisRun(): void {
+    const store = mem();
+    for (const key of CONSUMER_KEYS) store.delete(key);
+    store.set('firstLaunch', true);
+    store.set('statusCode', '0');
   },
   /** Ends the stored session: the token must not outlive it. */
   async deleteHeaderToken(): Promise<void> {

@@ -6,7 +6,9 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { backKey } from '../platform/back_key';
 
 import type { RootStackParamList, RouteName } from '../pages/route_names';
 
@@ -210,8 +212,11 @@ export function DialogHost() {
   const open = useSyncExternalStore(subscribe, getDialogs, getDialogs);
 
   useEffect(() => {
-    // The system back button acts on the topmost dialog first, and never closes a loader.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => appNavigator.backOverDialogs());
+    // The back key acts on the topmost dialog first, and never closes a loader. On web
+    // the first screen holds too: Back there would only reach pages of an earlier stack.
+    const sub = backKey.addListener(
+      () => appNavigator.backOverDialogs() || (Platform.OS === 'web' && !(navigationRef.isReady() && navigationRef.canGoBack())),
+    );
     return () => sub.remove();
   }, []);
 

@@ -1,8 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { DatePickerModal, en as pickerEn, hi as pickerHi, registerTranslation } from 'react-native-paper-dates';
 
 import { useAppLocalizations } from '../l10n/app_root_context';
 import { SharedPrefsService } from '../services/shared_prefs';
@@ -17,14 +16,27 @@ import {
   type CalendarDay,
   type RequestPattern,
 } from './date_range';
+import type { RangeDatePickerProps } from './date_range_picker';
 import { BlueButton, roundCard } from './page_look';
 
 // The range form of the history screens (bills, consumption, payments, requests).
 // Each screen gives its request pattern, whether it queries on open, its account
 // check and its query; everything else is the same for all of them.
 
-registerTranslation('en', pickerEn);
-registerTranslation('hi', pickerHi);
+type Picker = ComponentType<RangeDatePickerProps>;
+let pickerCode: Promise<Picker> | null = null;
+
+/** The picker's code, fetched once; a failed fetch is tried again next time. */
+function loadPicker(): Promise<Picker> {
+  pickerCode ??= import('./date_range_picker').then(
+    (m) => m.default,
+    (error: unknown) => {
+      pickerCode = null;
+      throw error;
+    },
+  );
+  return pickerCode;
+}
 
 export const FIRST_PICKABLE_DAY: CalendarDay = { year: 2021, month: 1, day: 1 };
 export const RANGE_TOO_LONG = 'Please select date range between 12 months';
@@ -159,6 +171,8 @@ export function useDateRangeForm(options: DateRangeFormOptions): DateRangeForm {
     if (optionsRef.current.queryOnOpen) void submit();
   }, [opening, submit]);
 
+  const closePicker = useCallback(() => setPicker(null), []);
+
   const writeField = useCallback((which: Which, text: string) => {
     if (which === 'from') setFromText(text);
     else setToText(text);
@@ -185,7 +199,7 @@ export function useDateRangeForm(options: DateRangeFormOptions): DateRangeForm {
     openPicker: (which) => setPicker({ which, openedAt: new Date() }),
     pick,
     picker,
-    closePicker: () => setPicker(null),
+    closePicker,
     writeField,
   };
   // The handlers read the latest render's values; refreshed before any of them can run.
@@ -212,9 +226,28 @@ export interface DateRangeFormCardProps {
 /** The form card: account, From and To fields with their pickers, and Submit. */
 export function DateRangeFormCard({ form, accountMaxLength, testID = 'date-range' }: DateRangeFormCardProps) {
   const t = useAppLocalizations();
-  const { picker } = form;
+  const { picker, closePicker } = form;
+  const [RangeDatePicker, setRangeDatePicker] = useState<Picker | null>(null);
 
-  const onConfirm = ({ date }: { date: Date | undefined }) => {
+  // Fetched as the screen opens, so the first tap on a calendar finds it ready.
+  useEffect(() => {
+    let open = true;
+    const load = () =>
+      loadPicker().then(
+        (component) => open && setRangeDatePicker(() => component),
+        (error: unknown) => {
+          console.log('Error occurred: ' + String(error));
+          // Offline: the tap that asked for it comes to nothing, and the next one tries again.
+          if (open) closePicker();
+        },
+      );
+    if (!RangeDatePicker) void load();
+    return () => {
+      open = false;
+    };
+  }, [picker, RangeDatePicker, closePicker]);
+
+  const onConfirm = (date: Date | undefined) => {
     const which = picker?.which;
     form.closePicker();
     if (date && which) form.pick(which, calendarDayOf(date));
@@ -248,18 +281,15 @@ export function DateRangeFormCard({ form, accountMaxLength, testID = 'date-range
       />
       <GradientDivider />
       <BlueButton testID={`${testID}-submit`} label={t.dateRangeSubmit} height={42} marginTop={30} onPress={() => void form.submit()} />
-      {picker ? (
-        <DatePickerModal
-          locale={t.localeName}
-          mode="single"
-          visible
-          date={picker.openedAt}
-          validRange={{ startDate: midnight(FIRST_PICKABLE_DAY), endDate: picker.openedAt }}
-          startYear={FIRST_PICKABLE_DAY.year}
-          endYear={picker.openedAt.getFullYear()}
-          onDismiss={form.closePicker}
-          onConfirm={onConfirm}
-        />
+      {picker && RangeDatePicker ? (
+          <RangeDatePicker
+            locale={t.localeName}
+            date={picker.openedAt}
+            firstDay={midnight(FIRST_PICKABLE_DAY)}
+            lastDay={picker.openedAt}
+            onDismiss={form.closePicker}
+            onConfirm={onConfirm}
+          />
       ) : null}
     </View>
   );

@@ -9,18 +9,20 @@ export interface PayableAmount {
 }
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
+const AMOUNT = /^[+-]?\d+(\.\d+)?$/;
 
 /**
- * The banner's amount from the record's "AccountInfo". Nothing owed, a credit (a
- * negative amount) and an amount that is missing or not a whole number all show "0"
- * without a due date: a record we cannot read must not stop the tab.
+ * The banner's amount from the record's "AccountInfo". An amount owed is shown as
+ * received, paise included (a whole number written as a real shows whole). Nothing
+ * owed, a credit (a negative amount) and an amount that is missing or no number show
+ * "0" without a due date: a record we cannot read must not stop the tab.
  */
 export function payableFromAccountInfo(accountInfo: unknown): PayableAmount {
   let text: string | null = null;
   const number = numberSource(accountInfo);
   if (typeof accountInfo === 'string') text = accountInfo.trim();
-  else if (number !== null && Number.isInteger(Number(number))) text = WHOLE_NUMBER.test(number) ? number : String(Number(number));
-  if (text === null || !WHOLE_NUMBER.test(text) || Number(text) < 1) {
+  else if (number !== null) text = Number.isInteger(Number(number)) && !WHOLE_NUMBER.test(number) ? String(Number(number)) : number;
+  if (text === null || !AMOUNT.test(text) || !(Number(text) > 0)) {
     return { payableAmount: '0', showDueDate: false };
   }
   return { payableAmount: text, showDueDate: true };

@@ -12,7 +12,7 @@ const Login = () => <Text>login screen</Text>;
 const Expired = () => <Text>expired screen</Text>;
 
 async function openSignedIn() {
-  await openStore({ statusCode: '500', firstLaunch: 'false' });
+  await openStore({ statusCode: '500', firstLaunch: 'false', locale: 'en', KNumber: '1100000001', BillNo: 'B1' });
   await SharedPrefsService.saveHeaderToken('secret-token');
   renderApp('Start', { Start: () => <Text>start</Text>, Expired, Login });
   await screen.findByText('start');
@@ -67,6 +67,8 @@ test('"OK" signs out and leaves the login screen alone on the stack', async () =
   expect(SharedPrefsService.getStatusCode()).toBe('0');
   expect(SharedPrefsService.isFirstLaunch()).toBe(true);
   expect(await SharedPrefsService.getHeaderToken()).toBe('');
+  // Nothing of the consumer outlives the session; the language does.
+  expect([SharedPrefsService.getKNumber(), SharedPrefsService.getBillNo(), SharedPrefsService.getLocale()]).toEqual(['', '', 'en']);
   act(() => appNavigator.pop());
   expect(screen.getByText('login screen')).toBeTruthy();
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../services/api_services';
 import { SharedPrefsService } from '../services/shared_prefs';
@@ -33,13 +33,26 @@ export function useSessionStatusCopy(): string {
 }
 
 /**
- * Marks the app signed out: the next start goes to sign-in, the session's secret is
- * deleted, and a stale "500" cannot greet the next sign-in.
+ * Marks the app signed out: the next start goes to sign-in, the session's secret and
+ * the consumer's record and bills are deleted, and a stale "500" cannot greet the
+ * next sign-in.
  */
 export function endSession(): void {
   void SharedPrefsService.saveIsFirstLaunch(true);
   SharedPrefsService.saveStatusCode('0');
   void SharedPrefsService.deleteHeaderToken();
+  void SharedPrefsService.clearConsumer();
+}
+
+/**
+ * A start that finds the app signed in but no session token: signed out as after
+ * expiry. On web the store is shared by every tab of the browser while the token is
+ * the tab's own, so there only this run forgets the consumer; a tab still signed in
+ * keeps its store.
+ */
+export function startWithoutSession(): void {
+  if (Platform.OS === 'web') SharedPrefsService.signOutForThisRun();
+  else endSession();
 }
 
 export interface SessionExpiredOptions {

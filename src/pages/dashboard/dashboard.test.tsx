@@ -134,7 +134,7 @@ describe('drawer', () => {
     expect(await screen.findByText('Arjun Mehra')).toBeTruthy();
   });
 
-  test('logout signs out and leaves the sign-in landing alone', async () => {
+  test('logout signs out, leaves nothing of the consumer and leaves the sign-in landing alone', async () => {
     await openStore();
     await SharedPrefsService.saveHeaderToken('secret-token');
     await openDashboard({ firstLaunch: 'false', statusCode: '500', KNumber: '1100000001' });
@@ -144,7 +144,7 @@ describe('drawer', () => {
     expect(SharedPrefsService.isFirstLaunch()).toBe(true);
     expect(SharedPrefsService.getStatusCode()).toBe('0');
     expect(await SharedPrefsService.getHeaderToken()).toBe('');
-    expect(SharedPrefsService.getKNumber()).toBe('1100000001');
+    expect(SharedPrefsService.getKNumber()).toBe('');
     act(() => appNavigator.pop());
     expect(screen.getByText('sign-in landing')).toBeTruthy();
   });

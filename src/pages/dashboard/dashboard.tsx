@@ -3,7 +3,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Platform,
   Pressable,
@@ -18,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations, useLocaleChangeProvider } from '../../l10n/app_root_context';
 import { changeAppLanguage } from '../../l10n/change_language';
+import { backKey } from '../../platform/back_key';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { appNavigator } from '../../utils/app_navigator';
 import { showFormDialog } from '../../utils/custom_functions';
@@ -131,14 +131,14 @@ function DashboardBody() {
   // _onWillPop: the back key closes the drawer, else asks before leaving the app.
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const sub = backKey.addListener(() => {
         if (appNavigator.openDialogCount() > 0) return false;
         if (drawerOpen) {
           setDrawerOpen(false);
           return true;
         }
         void _buildExitDialog(t).then((yes) => {
-          if (yes) BackHandler.exitApp();
+          if (yes) backKey.exitApp();
         });
         return true;
       });

@@ -220,17 +220,47 @@ describe('replies the tab must survive', () => {
   test.each<[string, unknown, string]>([
     ['nothing owed', '0', '0'],
     ['a credit, as a number', -150, '-150'],
-    ['no amount at all', undefined, 'null'],
-    ['an amount that is not whole', '1250.75', '1250.75'],
+    ['no amount at all', undefined, '2181'],
+    ['an amount held as null', null, '2181'],
     ['an amount that is no number', 'N/A', 'N/A'],
-  ])('%s: "₹0" without a due date, stored as received', async (_, accountInfo, stored) => {
+  ])('%s: "₹0" without a due date; a value is stored as received, none keeps the stored one', async (_, accountInfo, stored) => {
     details.mockResolvedValue({ ErrCode: '0', AccountInfo: accountInfo, MobileNumber: '9', EmailAddress: 'e' });
-    await open();
+    await open({ AccountInfo: '2181' });
     await settled();
     expect(screen.getByTestId('home-payable-amount')).toHaveTextContent('₹0');
     expect(screen.queryByTestId('home-due-date')).toBeNull();
     expect(SharedPrefsService.getAccountInfo()).toBe(stored);
     expect(SharedPrefsService.getBillNo()).toBe('B3');
+  });
+
+  test.each<[string, unknown, string]>([
+    ['with paise', '1250.75', '₹1250.75'],
+    ['with paise, as a number', 1250.75, '₹1250.75'],
+    ['a whole amount', ' 1250 ', '₹1250'],
+  ])('an amount owed %s is shown as received, with its due date', async (_, accountInfo, shown) => {
+    details.mockResolvedValue({ ErrCode: '0', AccountInfo: accountInfo, MobileNumber: '9', EmailAddress: 'e' });
+    await open();
+    await settled();
+    expect(screen.getByTestId('home-payable-amount')).toHaveTextContent(shown);
+    expect(screen.getByTestId('home-due-date')).toHaveTextContent('Due Date:  15-03-2025');
+    expect(screen.getByText('Pay Now')).toBeTruthy();
+  });
+
+  test.each<[string, JsonObject]>([
+    ['an empty reply', {}],
+    ['a refusal body', { error: 'contract violation', operation: 'GetConsumerDetails', violations: ['header TKN: expected a text'] }],
+    ['values held as null or objects', { ErrCode: '0', AccountInfo: null, MobileNumber: { n: 1 }, EmailAddress: null }],
+  ])('%s is no record: nothing shown or stored, and no bills asked', async (_, reply) => {
+    details.mockResolvedValue(reply);
+    await open({ AccountInfo: '2181', MobileNumber: '9000000001', EmailAddress: 'a@b.in' });
+    await waitFor(() => expect(pendingSnackBars()).toEqual([NOT_FOUND]));
+    expect([SharedPrefsService.getAccountInfo(), SharedPrefsService.getMobileNumber(), SharedPrefsService.getEmailAddress()]).toEqual([
+      '2181',
+      '9000000001',
+      'a@b.in',
+    ]);
+    expect(bills).not.toHaveBeenCalled();
+    expect(screen.getByTestId('home-payable-amount')).toHaveTextContent(/^₹$/);
   });
 
   test.each<[string, JsonObject]>([

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_root_context';
 import { parseBillDetailsApiResponse } from '../../model/bill_details_api_response';
+import { recordText } from '../../model/consumer_record';
 import { textForm } from '../../model/json_read';
 import { ApiServices } from '../../services/api_services';
 import { useConnectivityWatcher } from '../../services/check_internet';
@@ -149,11 +150,20 @@ export function useHomeState() {
       showSnackBar(DETAILS_NOT_FOUND);
       return;
     }
+    const accountInfo = recordText(reply, 'AccountInfo');
+    const mobileNumber = recordText(reply, 'MobileNumber');
+    const emailAddress = recordText(reply, 'EmailAddress');
+    if (accountInfo === undefined && mobileNumber === undefined && emailAddress === undefined) {
+      // `{}` or a refusal body is no record: nothing of it is shown or stored.
+      showSnackBar(DETAILS_NOT_FOUND);
+      return;
+    }
     update(payableFromAccountInfo(reply.AccountInfo));
-    // A credit is kept as received, though the banner shows "0".
-    SharedPrefsService.saveAccountInfo(textForm(reply, 'AccountInfo'));
-    SharedPrefsService.saveMobileNumber(textForm(reply, 'MobileNumber'));
-    SharedPrefsService.saveEmailAddress(textForm(reply, 'EmailAddress'));
+    // A credit is kept as received, though the banner shows "0"; a value the reply
+    // does not hold keeps the one stored.
+    if (accountInfo !== undefined) SharedPrefsService.saveAccountInfo(accountInfo);
+    if (mobileNumber !== undefined) SharedPrefsService.saveMobileNumber(mobileNumber);
+    if (emailAddress !== undefined) SharedPrefsService.saveEmailAddress(emailAddress);
     await getBillDetail(kNumber);
   };
 

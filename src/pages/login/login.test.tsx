@@ -158,13 +158,13 @@ describe('server checks', () => {
     expect(api.discom).not.toHaveBeenCalled();
   });
 
-  test('a refused password request shows its message, stores the mobile number as text and stays', async () => {
+  test('a refused password request shows its message, writes no "null" number and stays', async () => {
     api.otp.mockResolvedValue({ ResCode: '1', ResMsg: 'Mobile number not registered' });
     await openLogin();
     chooseDistrict(EASTERN);
     await signIn('1100000004');
     expect(pendingSnackBars()).toEqual(['Mobile number not registered']);
-    expect(SharedPrefsService.getMobileNumber()).toBe('null');
+    expect(SharedPrefsService.getMobileNumber()).toBe('');
     expect(screen.queryByTestId('otp-params')).toBeNull();
   });
 

@@ -16,6 +16,7 @@ import { TextInput as PaperTextInput } from 'react-native-paper';
 import { useApiEndPoints, useAppLocalizations } from '../../l10n/app_root_context';
 import { appVersion } from '../../platform/app_version';
 import { smsRetriever } from '../../platform/sms_retriever';
+import { saveRecordText } from '../../model/consumer_record';
 import { textForm } from '../../model/json_read';
 import { ApiServices } from '../../services/api_services';
 import { useConnectivityWatcher } from '../../services/check_internet';
@@ -148,7 +149,8 @@ function useLoginState() {
     if (!result) return;
     const mobileNo = textForm(result, 'MobileNo');
     const email = textForm(result, 'Email');
-    SharedPrefsService.saveMobileNumber(mobileNo);
+    // Kept whatever the result code, but only as a value: "null" never replaces a stored number.
+    saveRecordText(result, 'MobileNo', SharedPrefsService.saveMobileNumber);
     const sent = result.ResCode === '0';
     // A sent code needs no words of its own; a refusal always says something.
     const message = sent ? messageText(result.ResMsg) : serverMessage(result, 'ResMsg', 'Please try after sometime');

@@ -93,6 +93,8 @@ test.each([
   ['a refused code without a message says so in its own words', { verify: { ResCode: '1', ResMsg: null } }, 'Please try again', 'OTP'],
   ['no verification reply', { verify: null }, 'Please try again', 'OTP'],
   ['no record reply', { record: null }, 'Consumer details not found please try after some time', 'OTP'],
+  ['an empty record reply', { record: {} }, 'Consumer details not found please try after some time', 'OTP'],
+  ['a refusal body', { record: { error: 'contract violation', violations: [] } }, 'Consumer details not found please try after some time', 'OTP'],
   ['a record the server does not hold', { record: { ErrCode: 'OSB-380002' } }, 'Consumer Details not found', 'login'],
   ['another company', { record: { ...record, Discom: 'GELDX - Gelda' } }, 'discom mismatch', 'login'],
   ['no validation reply', { validate: null }, 'Please try after sometime', 'OTP'],
@@ -106,6 +108,8 @@ test.each([
   if (ends === 'login') expect(await screen.findByText('login screen')).toBeTruthy();
   else expect(screen.getByText('सत्यापित करें')).toBeTruthy();
   expect(appNavigator.openDialogCount()).toBe(0);
+  // Only a record of the chosen company is stored, and only when it is a record.
+  if ('record' in replies) expect(SharedPrefsService.getConsumerName()).toBe('');
 });
 
 test('a refusal of the account shows its message; "OK" returns to login with the snapshot kept', async () => {

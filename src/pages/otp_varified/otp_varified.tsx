@@ -3,6 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 
 import { useAppLocalizations } from '../../l10n/app_root_context';
+import { isConsumerRecord } from '../../model/consumer_record';
 import { textForm } from '../../model/json_read';
 import { smsRetriever } from '../../platform/sms_retriever';
 import { ApiServices } from '../../services/api_services';
@@ -63,9 +64,15 @@ function useOTPVarifiedState(params: Params) {
       buildLoginScreen();
       return;
     }
-    storeConsumerSnapshot(reply);
+    if (!isConsumerRecord(reply)) {
+      // An empty or refused reply is no record: store nothing of it.
+      showSnackBar('Consumer details not found please try after some time');
+      return;
+    }
+    // The snapshot is stored only for an account of the company chosen at login.
     const discomCode = companyCodeOf(reply);
     if (discomCode === discomName) {
+      storeConsumerSnapshot(reply);
       await validateAccount();
     } else {
       showSnackBar('discom mismatch');

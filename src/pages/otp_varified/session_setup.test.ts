@@ -21,8 +21,8 @@ const record = {
 };
 
 describe('consumer snapshot', () => {
-  test('stores text forms, "null" for what the reply lacks', async () => {
-    await openStore();
+  test('stores text forms; what the reply lacks or holds as null keeps the stored value', async () => {
+    await openStore({ DateOfBirth: '01-01-1970' });
     storeConsumerSnapshot(record);
     const s = SharedPrefsService;
     expect({
@@ -42,21 +42,24 @@ describe('consumer snapshot', () => {
       BillingAddress: '14 Lotus Lane',
       ConsumerName: 'Arjun Mehra',
       SecurityDeposit: '1500',
-      DateOfBirth: 'null',
+      DateOfBirth: '01-01-1970',
       Discom: 'TRAVX - Travek Power Distribution Company Ltd',
       TypeOfConnection: 'Postpaid',
       AccountInfo: '1840',
-      CIN: 'null',
-      MotherName: 'null',
+      CIN: '',
+      MotherName: '',
       SanctionedLoadInBHP: '0',
     });
   });
 
-  test('a reply without a billing address object stores "null"', async () => {
-    await openStore();
-    storeConsumerSnapshot({ KNumber: '1', BillingAddress: 'somewhere' });
-    expect(SharedPrefsService.getBillingAddress()).toBe('null');
-  });
+  test.each([['somewhere'], [{ AddressLine1: null }], [{ AddressLine1: { Line: 'x' } }]])(
+    'a billing address %j stores no address',
+    async (address) => {
+      await openStore({ BillingAddress: '14 Lotus Lane' });
+      storeConsumerSnapshot({ KNumber: '1', BillingAddress: address });
+      expect(SharedPrefsService.getBillingAddress()).toBe('14 Lotus Lane');
+    },
+  );
 
   test.each([
     [{ BHP: 0, KVA: 5, KW: 3 }, '3', 'KW'],

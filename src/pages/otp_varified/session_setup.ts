@@ -1,3 +1,4 @@
+import { saveRecordText } from '../../model/consumer_record';
 import { numberSource, textForm, type JsonObject } from '../../model/json_read';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { SharedPrefsService } from '../../services/shared_prefs';
@@ -72,24 +73,24 @@ const PLAIN_KEYS_AFTER_CATEGORY = [
 type SaveKey = `save${(typeof PLAIN_KEYS_AFTER_CATEGORY)[number]}`;
 
 /**
- * Stores the consumer snapshot that every later screen reads. Values are the reply's
- * text forms ("null" when absent). The sanctioned load, its unit and the category are
- * stored as "" when the reply has none, so a previous consumer's values never carry over.
+ * Stores the consumer snapshot that every later screen reads: the text form of each
+ * record value. A value the reply lacks, or holds as null or an object, is not written,
+ * so "null" never replaces a stored value. The sanctioned load, its unit and the
+ * category are stored as "" when the reply has none, so a previous consumer's values
+ * never carry over.
  */
 export function storeConsumerSnapshot(reply: JsonObject): void {
   const s = SharedPrefsService;
-  s.saveKNumber(textForm(reply, 'KNumber'));
+  saveRecordText(reply, 'KNumber', s.saveKNumber);
   const address = reply.BillingAddress;
-  s.saveBillingAddress(
-    address && typeof address === 'object' && !Array.isArray(address)
-      ? textForm(address as JsonObject, 'AddressLine1')
-      : 'null',
-  );
-  s.saveConsumerName(textForm(reply, 'ConsumerName'));
-  s.saveSecurityDeposit(textForm(reply, 'SecurityDeposit'));
-  s.saveMobileNumber(textForm(reply, 'MobileNumber'));
-  s.saveEmailAddress(textForm(reply, 'EmailAddress'));
-  s.saveDateOfBirth(textForm(reply, 'DateOfBirth'));
+  if (address && typeof address === 'object' && !Array.isArray(address)) {
+    saveRecordText(address as JsonObject, 'AddressLine1', s.saveBillingAddress);
+  }
+  saveRecordText(reply, 'ConsumerName', s.saveConsumerName);
+  saveRecordText(reply, 'SecurityDeposit', s.saveSecurityDeposit);
+  saveRecordText(reply, 'MobileNumber', s.saveMobileNumber);
+  saveRecordText(reply, 'EmailAddress', s.saveEmailAddress);
+  saveRecordText(reply, 'DateOfBirth', s.saveDateOfBirth);
 
   // The last positive load wins, in this order.
   let load = '';
@@ -106,8 +107,8 @@ export function storeConsumerSnapshot(reply: JsonObject): void {
   }
   s.saveSanctionedLoadInKW(load);
   s.saveUnit(unit);
-  s.saveSanctionedLoadInBHP(textForm(reply, 'SanctionedLoadInBHP'));
-  s.saveSanctionedLoadInKVA(textForm(reply, 'SanctionedLoadInKVA'));
+  saveRecordText(reply, 'SanctionedLoadInBHP', s.saveSanctionedLoadInBHP);
+  saveRecordText(reply, 'SanctionedLoadInKVA', s.saveSanctionedLoadInKVA);
 
   if (has(reply, 'Category')) {
     const category = textForm(reply, 'Category');
@@ -117,7 +118,7 @@ export function storeConsumerSnapshot(reply: JsonObject): void {
   }
 
   for (const key of PLAIN_KEYS_AFTER_CATEGORY) {
-    s[`save${key}` as SaveKey](textForm(reply, key));
+    saveRecordText(reply, key, s[`save${key}` as SaveKey]);
   }
 }
 

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
@@ -17,6 +18,7 @@ jest.mock('../../platform/url_launcher', () => ({ urlLauncher: { open: jest.fn()
 // Stand-ins for the screens the splash leads to, so only the routing is under test.
 const probes = {
   Onbording: () => <Text>onbording probe</Text>,
+  Login: () => <Text>login probe</Text>,
   SignIn: () => <Text>signin probe</Text>,
   Dashboard: () => <Text>dashboard probe</Text>,
 };
@@ -34,8 +36,11 @@ function answer(reply: JsonObject | null | Error) {
   });
 }
 
-async function startApp(stored: Record<string, string>) {
+/** Opens the store as an earlier run left it; a signed-in run also left its session token. */
+async function startApp(stored: Record<string, string>, headerToken = 'session-token') {
   await openStore(stored);
+  if (headerToken) await SharedPrefsService.saveHeaderToken(headerToken);
+  else await SharedPrefsService.deleteHeaderToken();
   renderApp('SplashScreen', probes);
   expect(await screen.findByText('VORZU')).toBeTruthy();
 }
@@ -75,6 +80,32 @@ describe('signed-out starts', () => {
     expect(screen.getByText(probe)).toBeTruthy();
     expect(screen.queryByText('VORZU')).toBeNull();
     expect(versionCheck).not.toHaveBeenCalled();
+  });
+});
+
+describe('signed in without the session token', () => {
+  const STORED = { ...SIGNED_IN, statusCode: '200', KNumber: '1100000001', AccountInfo: '2181', locale: 'en' };
+
+  test.each([
+    ['a phone', 'ios', { firstLaunch: 'true', KNumber: null, locale: 'en' }],
+    ['a new browser tab', 'web', { firstLaunch: 'false', KNumber: '1100000001', locale: 'en' }],
+  ] as const)('on %s: the login screen, signed out, and nothing asked', async (_, os, deviceStore) => {
+    const platform = Platform.OS;
+    Platform.OS = os;
+    try {
+      await startApp(STORED, '');
+      await afterSplash();
+      expect(screen.getByText('login probe')).toBeTruthy();
+      expect(versionCheck).not.toHaveBeenCalled();
+      expect([SharedPrefsService.isFirstLaunch(), SharedPrefsService.getStatusCode()]).toEqual([true, '0']);
+      expect([SharedPrefsService.getKNumber(), SharedPrefsService.getAccountInfo()]).toEqual(['', '']);
+      // A tab still signed in keeps the store it shares with this one.
+      await act(async () => undefined);
+      const kept = Object.fromEntries(await AsyncStorage.multiGet(['firstLaunch', 'KNumber', 'locale']));
+      expect(kept).toEqual(deviceStore);
+    } finally {
+      Platform.OS = platform;
+    }
   });
 });
 

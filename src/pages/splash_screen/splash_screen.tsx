@@ -15,7 +15,7 @@ import { prefetchSplashFollowers } from '../../utils/lazy_screen';
 import { showFormDialog, showSnackBar } from '../../utils/custom_functions';
 import { originForCompanyKey } from '../../utils/district_list';
 import { serverMessage } from '../../utils/server_message';
-import { serverStep } from '../../utils/session_expiry';
+import { serverStep, startWithoutSession } from '../../utils/session_expiry';
 import { SplashBackground } from '../../utils/splash_art';
 import { storeLinks } from './store_links';
 
@@ -82,14 +82,25 @@ function useSplashScreenState() {
     if (firstLaunch && firstTimeLogin === '0') {
       appNavigator.replaceAll('Onbording');
     } else if (firstTimeLogin === '1' && !firstLaunch) {
-      const origin = originForCompanyKey(SharedPrefsService.getDiscomeName());
-      if (origin !== undefined) endpoints.changeBaseUrl(origin);
-      // Checked even when no version was stored at sign-in: the installed one is what counts.
-      void GetVersionName(appVersion);
+      void routeSignedIn(appVersion);
     } else {
       // Signed out, or a combination no sign-in leaves behind: never strand the user on the splash.
       appNavigator.replaceAll('SignIn');
     }
+  }
+
+  async function routeSignedIn(appVersion: string) {
+    if ((await SharedPrefsService.getHeaderToken()) === '') {
+      // Signed in without the session's token (on web, a new tab: the token lives in the
+      // tab's session storage) is no session at all: sign in again.
+      startWithoutSession();
+      appNavigator.replaceAll('Login');
+      return;
+    }
+    const origin = originForCompanyKey(SharedPrefsService.getDiscomeName());
+    if (origin !== undefined) endpoints.changeBaseUrl(origin);
+    // Checked even when no version was stored at sign-in: the installed one is what counts.
+    void GetVersionName(appVersion);
   }
 
   async function GetVersionName(appVersion: string) {
