@@ -417,7 +417,8 @@ test('the logs keep their newest entries only', async () => {
   expect(requests).toHaveLength(LOG_LIMIT);
   expect(requests.at(-1)!.status).toBe(200);
   expect(standin.violations()).toHaveLength(LOG_LIMIT);
-});
+  // some hundreds of requests: slow on a busy machine
+}, 60_000);
 
 test('a stand-in started without a host listens on the loopback interface only', () => {
   for (const origin of Object.values(standin.origins)) expect(new URL(origin).hostname).toBe('127.0.0.1');

@@ -7,7 +7,8 @@
  * Test-only API, on every origin (the app never calls it):
  *   GET  /__standin/ping              200 {"ok": true}: the web build's reachability probe
  *   GET  /__standin/violations        the violation log, a JSON array
- *   GET  /__standin/requests          the request log, a JSON array
+ *   GET  /__standin/requests          the request log, a JSON array; each entry keeps the body sent
+ *                                     ("body"), except for the one-time-password operations
  *   POST /__standin/reset             clears both logs and puts the state back to the fixtures;
  *                                     {"now": "2026-03-15T10:00:00+05:30"} builds them as of that time
  *   POST /__standin/expire            {"account": "1100000001"}: every token of that account
@@ -17,6 +18,9 @@
  *   POST /__standin/next-reply        {"operation": "BillView", "status"?: 200, "body": {...}}: the
  *                                     next call of that operation (after the contract and session
  *                                     checks) answers with that HTTP status and JSON body
+ *   POST /__standin/solar             {"account": "...", "status": "G", "caseStatus"?: "TFRUploaded_Success"}:
+ *                                     puts an account's solar application at that stage (no
+ *                                     "caseStatus": no report yet)
  *   POST /__standin/slow              {"ms": 3000}: delays every company reply by that much (0: off;
  *                                     at most a minute)
  *   POST /__standin/version           {"answer": "0" | "1.0" | other, "message"?: "..."}: what the
@@ -79,6 +83,18 @@ export interface RequestRecord {
   path: string;
   operation: OperationName | null;
   status: number;
+  /** The request body as sent (parsed when it was JSON); left out for the one-time-password operations. */
+  body?: unknown;
+}
+
+/** Their bodies carry the code or lead to it: never kept in the log. */
+const UNLOGGED_BODIES: ReadonlySet<OperationName> = new Set(['GetOTP', 'VerifyOTP']);
+
+function loggedBody(operation: OperationName | undefined, raw: unknown): unknown {
+  if (operation && UNLOGGED_BODIES.has(operation)) return undefined;
+  if (typeof raw !== 'string' || raw === '') return undefined;
+  const parsed = parseJson(raw);
+  return parsed.ok ? parsed.value : raw;
 }
 
 export interface StandInOptions {
@@ -333,6 +349,16 @@ function testApi(app: FastifyInstance, shared: Shared, reset: (now?: Date) => vo
     state.nextReply.set(operation as OperationName, { status, body });
     return reply.type(JSON_TYPE).send({ ok: true });
   });
+  app.post('/__standin/solar', async (request, reply) => {
+    const { account, status, caseStatus } = bodyOf(request);
+    const held = typeof account === 'string' ? state.account(account) : undefined;
+    if (!held) return bad(reply, '"account" must be a fixture account');
+    if (typeof status !== 'string' || (caseStatus !== undefined && typeof caseStatus !== 'string')) {
+      return bad(reply, '"status" and "caseStatus" must be texts');
+    }
+    held.solar = { status, caseStatus, caseId: held.solar.caseId ?? '7' + held.fixture.accountNo };
+    return reply.type(JSON_TYPE).send({ ok: true });
+  });
   app.post('/__standin/slow', async (request, reply) => {
     const { ms } = bodyOf(request);
     if (typeof ms !== 'number' || !(ms >= 0 && ms <= MAX_SLOW_MS)) {
@@ -382,12 +408,15 @@ async function buildServer(key: OriginKey, shared: Shared, reset: (now?: Date) =
   app.addHook('onSend', async (request, reply, payload) => {
     const url = request.raw.url ?? request.url;
     if (url.startsWith('/__standin/')) return payload;
+    const operation = operationOf.get(request);
+    const body = loggedBody(operation, request.body);
     pushCapped(shared.requests, {
       company: key,
       method: request.method,
       path: url.split('?')[0],
-      operation: operationOf.get(request) ?? null,
+      operation: operation ?? null,
       status: reply.statusCode,
+      ...(body === undefined ? {} : { body }),
     });
     return payload;
   });

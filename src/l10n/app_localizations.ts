@@ -4,6 +4,7 @@ import * as bills from './catalogue/bills';
 import * as chat from './catalogue/chat';
 import * as entry from './catalogue/entry';
 import * as home from './catalogue/home';
+import * as loadSolar from './catalogue/load_solar';
 import * as login from './catalogue/login';
 import * as payments from './catalogue/payments';
 import * as paymentRecords from './catalogue/payment_records';
@@ -11,17 +12,26 @@ import * as session from './catalogue/session';
 
 // Each screen area keeps its texts in its own section under catalogue/; a section's
 // Hindi half is typed against its English half, so a missing Hindi text fails the build.
-const en = {
-  ...core.en, ...entry.en, ...login.en, ...session.en, ...home.en, ...account.en, ...bills.en, ...payments.en,
-  ...chat.en, ...paymentRecords.en,
-};
-const hi = {
-  ...core.hi, ...entry.hi, ...login.hi, ...session.hi, ...home.hi, ...account.hi, ...bills.hi, ...payments.hi,
-  ...chat.hi, ...paymentRecords.hi,
+// One line per section; entry names must not repeat across sections (the catalogue test).
+export const catalogueSections = {
+  core,
+  account,
+  bills,
+  chat,
+  entry,
+  home,
+  loadSolar,
+  login,
+  payments,
+  paymentRecords,
+  session,
 };
 
-/** For the catalogue test: entry names must not repeat across sections. */
-export const catalogueSections = { core, entry, login, session, home, account, bills, payments, chat, paymentRecords };
+type Sections = (typeof catalogueSections)[keyof typeof catalogueSections];
+type Merged<U> = (U extends unknown ? (whole: U) => void : never) extends (whole: infer I) => void ? I : never;
+const sections: readonly Sections[] = Object.values(catalogueSections);
+const en = Object.assign({}, ...sections.map((section) => section.en)) as Merged<Sections['en']>;
+const hi = Object.assign({}, ...sections.map((section) => section.hi)) as Merged<Sections['en']>;
 
 export type AppLocalizations = { readonly [K in keyof typeof en]: string } & {
   readonly localeName: 'en' | 'hi';

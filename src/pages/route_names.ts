@@ -10,6 +10,16 @@ export type RootStackParamList = {
   UpdateUserProfile: undefined;
   WhatsAppSubscription: undefined;
   PanUpdate: undefined;
+  LoadExtension: undefined;
+  SolarEligibilityCheck: undefined;
+  SolarEligibilityReviewAndConfirm: {
+    charges: string;
+    rooftopLocation: string;
+    depreciationBenefit: string;
+    rooftopType: string;
+    rooftopCapacity: string;
+    nationalPortalNumber: string;
+  };
   ViewBill: undefined;
   ConsumptionHistoryPage: undefined;
   ConsumptionCalculator: undefined;

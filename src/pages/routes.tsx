@@ -24,6 +24,13 @@ export const routes: Record<RouteName, RouteScreen> = {
   PanUpdate: dashboardScreens((m) => m.PanUpdate),
   ViewBill: dashboardScreens((m) => m.ViewBill),
   ConsumptionHistoryPage: dashboardScreens((m) => m.ConsumptionHistoryPage),
+  LoadExtension: lazyScreen(() => import('./load_extension/load_extension').then((m) => m.LoadExtension)),
+  SolarEligibilityCheck: lazyScreen(() =>
+    import('./solar_roof/solar_eligibility_check').then((m) => m.SolarEligibilityCheck),
+  ),
+  SolarEligibilityReviewAndConfirm: lazyScreen(() =>
+    import('./solar_roof/solar_eligibility_review_confirm').then((m) => m.SolarEligibilityReviewAndConfirm),
+  ),
   ConsumptionCalculator: lazyScreen(() =>
     import('./dashboard_pages/consumption_calculator').then((m) => m.ConsumptionCalculator),
   ),

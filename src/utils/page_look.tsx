@@ -89,8 +89,12 @@ export function FormTitleBar({ title, fontSize = 20 }: { title: string; fontSize
 }
 
 /** A white card with rounded corners and a faint shadow. */
-export function PageCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={[styles.card, style]}>{children}</View>;
+export function PageCard({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <View style={[styles.card, style]} testID={testID}>
+      {children}
+    </View>
+  );
 }
 
 /** The round-cornered white card of the history and self-billing screens. */

@@ -11,7 +11,7 @@ import { SharedPrefsService } from '../../services/shared_prefs';
 import { openStore, renderApp } from '../../test_utils/render_app';
 import { appNavigator } from '../../utils/app_navigator';
 import { pendingSnackBars } from '../../utils/custom_functions';
-import { Home, LATER_SCREENS, PREPAID_REFUSAL } from './home';
+import { Home, PREPAID_REFUSAL } from './home';
 
 jest.mock('../../platform/connectivity', () => ({
   connectivity: { onConnectivityChanged: () => ({ cancel: () => undefined }) },
@@ -32,6 +32,7 @@ const LoginProbe = () => <Text>login screen</Text>;
 const PanProbe = () => <Text>pan screen</Text>;
 const QuickPayProbe = () => <Text>quick pay screen</Text>;
 const RechargeProbe = () => <Text>recharge screen</Text>;
+const LoadProbe = () => <Text>load enhancement screen</Text>;
 
 const fixture = (accountNo: string) => FIXTURE_CONSUMERS.find((c) => c.accountNo === accountNo)!;
 
@@ -62,6 +63,7 @@ function openHome() {
     PanUpdate: PanProbe,
     ConsumerPayment: QuickPayProbe,
     SmartMeterPrepaidRecharge: RechargeProbe,
+    LoadExtension: LoadProbe,
   });
 }
 
@@ -344,10 +346,11 @@ describe('controls', () => {
     expect(pendingSnackBars()).toEqual([NOT_FOUND, PREPAID_REFUSAL]);
   });
 
-  test('for a smart prepaid meter it is not refused: it waits for its screen', async () => {
+  test('for a smart prepaid meter it is not refused: it opens the screen', async () => {
     await open('SMPREPAID');
-    expect(LATER_SCREENS).toContain('LoadExtension');
-    expect(screen.getByRole('button', { name: 'Self Load \n Enhancement' })).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Self Load \n Enhancement' })));
+    expect(await screen.findByText('load enhancement screen')).toBeTruthy();
+    expect(pendingSnackBars()).toEqual([NOT_FOUND]);
   });
 
   test.each<[string, string, boolean]>([

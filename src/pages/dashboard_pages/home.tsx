@@ -29,7 +29,6 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
  */
 export const LATER_SCREENS = [
   'ServiceRequestStatus',
-  'LoadExtension',
 ] as const;
 
 type LaterScreen = (typeof LATER_SCREENS)[number];

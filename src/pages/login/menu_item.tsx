@@ -1,6 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState, type ReactElement } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 /** One choice of a drop-down list: the value it stands for and what it shows. */
 export interface DropdownMenuItem<T = string> {
@@ -31,13 +41,14 @@ export interface DropdownButtonProps<T> {
  */
 export function DropdownButton<T>({ items, value, hint, onChanged, disabled, style, testID }: DropdownButtonProps<T>) {
   const [open, setOpen] = useState(false);
-  const [anchor, setAnchor] = useState<{ x: number; y: number; width: number } | null>(null);
+  const [anchor, setAnchor] = useState<{ x: number; top: number; bottom: number; width: number } | null>(null);
+  const window = useWindowDimensions();
   const button = useRef<View>(null);
   const chosen = value === undefined ? undefined : items.find((i) => i.value === value);
 
   const openMenu = () => {
     setOpen(true);
-    button.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y: y + height, width }));
+    button.current?.measureInWindow((x, y, width, height) => setAnchor({ x, top: y, bottom: y + height, width }));
   };
 
   return (
@@ -59,7 +70,7 @@ export function DropdownButton<T>({ items, value, hint, onChanged, disabled, sty
         <View
           style={[
             styles.menu,
-            anchor ? { top: anchor.y, left: anchor.x, width: anchor.width } : styles.menuUnmeasured,
+            anchor ? { top: menuTop(anchor, items.length, window.height), left: anchor.x, width: anchor.width } : styles.menuUnmeasured,
           ]}
         >
           <ScrollView>
@@ -84,6 +95,19 @@ export function DropdownButton<T>({ items, value, hint, onChanged, disabled, sty
   );
 }
 
+const MENU_MAX_HEIGHT = 360;
+const ITEM_HEIGHT = 44;
+
+/**
+ * Below the button when the menu fits there, else above it, and never off the window:
+ * a button near the foot of a form would otherwise open its menu out of reach.
+ */
+function menuTop(anchor: { top: number; bottom: number }, itemCount: number, windowHeight: number): number {
+  const height = Math.min(MENU_MAX_HEIGHT, itemCount * ITEM_HEIGHT + 16);
+  if (anchor.bottom + height <= windowHeight - 8) return anchor.bottom;
+  return Math.max(8, Math.min(anchor.top - height, windowHeight - height - 8));
+}
+
 const styles = StyleSheet.create({
   itemText: { fontSize: 14 },
   button: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
@@ -91,7 +115,7 @@ const styles = StyleSheet.create({
   hint: { fontSize: 16, color: '#757575' },
   menu: {
     position: 'absolute',
-    maxHeight: 360,
+    maxHeight: MENU_MAX_HEIGHT,
     backgroundColor: 'white',
     borderRadius: 4,
     paddingVertical: 8,

@@ -33,7 +33,6 @@ export const LATER_SCREENS: readonly AccountScreen[] = [
   'ConnectionTransfer',
   'ConnectionDisconnection',
   'ServiceRequestStatus',
-  'SolarEligibilityCheck',
 ];
 
 export const PREPAID_REFUSAL = 'This Service is not Available for Prepaid Consumers';
