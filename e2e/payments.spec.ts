@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page, type Request } from '@
 
 import { FIXTURE_CONSUMERS, type FixtureConsumer } from '../server/fixtures';
 import { STANDIN_MERCHANT_ID, STANDIN_SECURITY_ID } from '../src/config/standin_defaults';
-import { APP, askedOperations, company, seedStore, signIn } from './helpers';
+import { APP, askedOperations, company, expireSession, seedStore, signIn } from './helpers';
 
 const consumer = (account: string) => FIXTURE_CONSUMERS.find((c) => c.accountNo === account)!;
 const ARJUN = consumer('1100000001'); // postpaid with dues
@@ -112,4 +112,220 @@ test('the total outstanding for 1100000001: record, signed message, gateway, "Pa
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(page.getByTestId('home-banner-postpaid')).toBeVisible();
   await expect(page.getByText('₹0', { exact: true })).toBeVisible();
+});
+
+const SESSION_EXPIRED = 'Session Expired please login again';
+const KAVITA = consumer('1100000002'); // postpaid with a credit
+const ROHAN = consumer('2200000001'); // smart-meter postpaid, "MotherName" "T"
+const MEERA = consumer('2200000002'); // smart-meter prepaid
+const SUNITA = consumer('4400000001'); // Hindi name and division
+
+/** From the dashboard to the quick bill payment through the drawer. */
+async function openQuickPayFromDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByText('Quick Bill Pay', { exact: true }).click();
+  await expect(page.getByTestId('pay-account')).toBeVisible();
+}
+
+async function payTotal(page: Page) {
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  await page.getByRole('radio', { name: 'Total outstanding to Pay' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+test.describe('the gateway\'s answers', () => {
+  test('"Fail" gives "Payment Failed" and its "Toaster" text; "Cancel" gives "Payment Initiated"', async ({ page, request }) => {
+    await openDashboard(page, request, ARJUN);
+    await payTotal(page);
+    await payOnGateway(page, 'Fail');
+    await expect(page.getByText('Payment failed at the bank')).toBeVisible();
+    await expect(page.getByTestId('payment-card').getByText('Payment Failed')).toBeVisible();
+    await expect(page.getByText(/^Your payment of \d+ has failed$/)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    await payTotal(page);
+    await payOnGateway(page, 'Cancel');
+    await expect(page.getByTestId('payment-card').getByText('Payment Initiated')).toBeVisible();
+    await expect(page.getByText(/^Your payment of \d+ is not confirmed yet$/)).toBeVisible();
+  });
+
+  test('"Leave pending" gives "Payment Pending"; once settled, "Refresh Payment Status" gives "Payment success"', async ({ page, request }) => {
+    await openDashboard(page, request, ARJUN);
+    await payTotal(page);
+    await payOnGateway(page, 'Leave pending');
+    await expect(page.getByTestId('payment-card').getByText('Payment Pending')).toBeVisible();
+    const trackId = await page.evaluate(() => localStorage.getItem('TrackId'));
+    expect((await request.post(`${APP}/__standin/payment-result`, { data: { trackId, status: '1' } })).ok()).toBe(true);
+    await page.getByText('Refresh Payment Status').click();
+    await expect(page.getByTestId('payment-card').getByText('Payment success')).toBeVisible();
+  });
+});
+
+test('the web view: back keeps the form; Home asks for no status', async ({ page, request }) => {
+  await openDashboard(page, request, ARJUN);
+  const statusQueries = bodiesSent(page, STATUS_PATH);
+  await openQuickPayFromDrawer(page);
+  await page.getByRole('radio', { name: 'Enter other Amount to Pay' }).click();
+  await page.getByTestId('pay-other').fill('500');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(gateway(page).locator('#amount')).toHaveText('INR 500');
+  await expect(page.getByText('Payment', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByTestId('pay-other')).toHaveValue('500');
+  await expect(page.getByRole('radio', { name: 'Enter other Amount to Pay' })).toBeChecked();
+
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(gateway(page).locator('#track-id')).toBeVisible();
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByTestId('home-banner-postpaid')).toBeVisible();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  expect(statusQueries).toEqual([]);
+});
+
+test('the recharge for 2200000002 from the banner, in Hindi', async ({ page, request }) => {
+  await openDashboard(page, request, MEERA, 'hi');
+  const records = bodiesSent(page, PDATA_PATH);
+  const messages = bodiesSent(page, SIGN_PATH);
+  await page.getByRole('button', { name: 'Recharge', exact: true }).click();
+  await expect(page.getByText('स्मार्ट मीटर रिचार्ज')).toBeVisible();
+  await page.getByRole('button', { name: 'भुगतान करें' }).click();
+  await expect(page.getByText('Please Enter Payment Amount')).toBeVisible();
+  await page.getByTestId('recharge-amount').fill('0050');
+  await page.getByRole('button', { name: 'भुगतान करें' }).click();
+  await payOnGateway(page, 'Pay');
+  await expect(page.getByTestId('payment-card').getByText('Payment success')).toBeVisible();
+  const sent = JSON.parse(records[0]) as Json;
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return { dmy: `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`, ymd: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` };
+  });
+  expect(sent).toMatchObject({
+    CaseOrBillNo: '',
+    BillDt: today.dmy,
+    BillDueDt: today.dmy,
+    DueAmt: '50',
+    PaymentAmt: '50',
+    PaymentDt: today.ymd,
+    ServiceName: 'SM_RECHARGE',
+    EmailId: '',
+    PartialPayment: 'No',
+  });
+  expect(JSON.parse(messages[0]).RequestData).toMatch(new RegExp(`\\|NA\\|50\\|NA\\|.*\\|GELDX\\|${MEERA.accountNo}\\|[^|]+\\|NA\\|NA\\|NA\\|$`));
+});
+
+test('an advance payment for 1100000002, who owes nothing', async ({ page, request }) => {
+  await openDashboard(page, request, KAVITA);
+  const records = bodiesSent(page, PDATA_PATH);
+  const messages = bodiesSent(page, SIGN_PATH);
+  await openQuickPayFromDrawer(page);
+  await expect(page.getByTestId('pay-total')).toHaveValue('0');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Please enter Advance Payment Multiply of 1000')).toBeVisible();
+  await page.getByRole('radio', { name: 'Advance Payment' }).click();
+  await page.getByTestId('pay-advance').fill('1500');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByTestId('pay-advance').fill('2000');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await payOnGateway(page, 'Pay');
+  const billNo = await page.evaluate(() => localStorage.getItem('BillNo'));
+  expect(records).toHaveLength(1); // 1500 was refused
+  expect(JSON.parse(records[0])).toMatchObject({ CaseOrBillNo: 'Advanced Payment', PaymentAmt: '2000', PartialPayment: 'yes' });
+  expect(JSON.parse(messages[0]).RequestData).toContain(`|${billNo}|NA|NA|`);
+});
+
+test.describe('the other amount\'s rules', () => {
+  async function tryAmounts(page: Page, cases: [string, string | null][]) {
+    await page.getByRole('radio', { name: 'Enter other Amount to Pay' }).click();
+    for (const [amount, message] of cases) {
+      await page.getByTestId('pay-other').fill(amount);
+      await page.getByRole('button', { name: 'Submit' }).click();
+      if (message) {
+        await expect(page.getByText(message, { exact: true }).last()).toBeVisible();
+      } else {
+        await expect(gateway(page).locator('#track-id')).toBeVisible();
+        await page.getByRole('button', { name: 'Back' }).last().click();
+      }
+    }
+  }
+
+  test('with "MotherName" "T" (2200000001): between a quarter of the outstanding and the outstanding', async ({ page, request }) => {
+    const record = await openDashboard(page, request, ROHAN);
+    const owed = BigInt(record.AccountInfo);
+    const quarter = `${owed / BigInt(4)}${['.0', '.25', '.5', '.75'][Number(owed % BigInt(4))]}`;
+    const least = (owed + BigInt(3)) / BigInt(4);
+    await openQuickPayFromDrawer(page);
+    await tryAmounts(page, [
+      [String(owed + BigInt(1)), "You can't pay greater than " + owed],
+      ['99', "You can't pay less than " + quarter],
+      [String(least - BigInt(1)), "You can't pay less than " + quarter],
+      [String(least), null],
+    ]);
+  });
+
+  test('without it (1100000001): at least 100 and below the outstanding', async ({ page, request }) => {
+    const record = await openDashboard(page, request, ARJUN);
+    await openQuickPayFromDrawer(page);
+    await tryAmounts(page, [
+      [record.AccountInfo, "You can't pay greater than or equal " + record.AccountInfo],
+      ['99', "You can't pay less than 100"],
+      ['0100', null],
+    ]);
+  });
+});
+
+test.describe('position refused', () => {
+  test.use({ permissions: [] });
+
+  test('the quick bill payment asks for the permissions and sends nothing; the recharge sends no position', async ({ page, request, context }) => {
+    await context.clearPermissions();
+    await openDashboard(page, request, ARJUN);
+    const records = bodiesSent(page, PDATA_PATH);
+    await payTotal(page);
+    await expect(page.getByText('Please allow all permissions')).toBeVisible();
+    expect(records).toEqual([]);
+  });
+
+  test('the recharge goes on without a position', async ({ page, request, context }) => {
+    await context.clearPermissions();
+    await openDashboard(page, request, MEERA);
+    const records = bodiesSent(page, PDATA_PATH);
+    await page.getByRole('button', { name: 'Recharge', exact: true }).click();
+    await page.getByTestId('recharge-amount').fill('100');
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await expect(gateway(page).locator('#track-id')).toBeVisible();
+    expect(JSON.parse(records[0])).toMatchObject({ Latitude: '', Longitude: '' });
+  });
+});
+
+test('a session expired at Submit: the record gets 500 and the session-expired dialog shows', async ({ page, request }) => {
+  await openDashboard(page, request, ARJUN);
+  await expireSession(request, ARJUN);
+  await payTotal(page);
+  await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
+  expect((await askedOperations(request)).filter((r) => r.operation === 'pDATA').map((r) => r.status)).toEqual([500]);
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByTestId('account-field')).toBeVisible();
+});
+
+test('a refused signing shows the server\'s message and stays on the form', async ({ page, request }) => {
+  await openDashboard(page, request, ARJUN);
+  await request.post(`${APP}/__standin/next-reply`, {
+    data: { operation: 'requestPayment', body: { ResCode: '1', ResMsg: 'Checksum service unavailable', OutputData: 'Checksum service unavailable' } },
+  });
+  await payTotal(page);
+  await expect(page.getByText('Checksum service unavailable', { exact: true })).toBeVisible();
+  await expect(page.getByText(/msg=/)).toHaveCount(0);
+  await expect(page.getByTestId('pay-account')).toBeVisible();
+  await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
+});
+
+test('a payment for 4400000001, whose division is in Hindi, passes the gateway\'s checksum', async ({ page, request }) => {
+  const record = await openDashboard(page, request, SUNITA);
+  expect(record.Division).toMatch(/[^\x00-\x7f]/);
+  await payTotal(page);
+  await payOnGateway(page, 'Pay');
+  await expect(page.getByTestId('payment-card').getByText('Payment success')).toBeVisible();
 });

@@ -3,7 +3,8 @@ import { WebView } from 'react-native-webview';
 
 import type { PaymentPageProps, WebViewLayer } from './web_view.types';
 
-// The "Toaster" channel, put into every page and frame before its own scripts run.
+// The "Toaster" channel, put into every page before its own scripts run; main frame only,
+// since a message names only the main frame's address, which decides whether it shows.
 const TOASTER = `window.Toaster = { postMessage: function (text) { window.ReactNativeWebView.postMessage(String(text)); } }; true;`;
 
 function PaymentPage({ url, refusedPrefix, onPageStart, onProgress, onPageFinish, onToaster }: PaymentPageProps) {
@@ -16,7 +17,7 @@ function PaymentPage({ url, refusedPrefix, onPageStart, onProgress, onPageFinish
       mediaPlaybackRequiresUserAction={false}
       webviewDebuggingEnabled={false}
       injectedJavaScriptBeforeContentLoaded={TOASTER}
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onShouldStartLoadWithRequest={(request) => !request.url.startsWith(refusedPrefix)}
       onLoadStart={(event) => onPageStart(event.nativeEvent.url)}
       onLoadProgress={(event) => onProgress(Math.round(event.nativeEvent.progress * 100))}

@@ -5,6 +5,7 @@ import { ApiServices, type JsonObject, type PaymentRecord } from '../services/ap
 import { SharedPrefsService } from '../services/shared_prefs';
 import { appNavigator } from './app_navigator';
 import { showSnackBar } from './custom_functions';
+import { serverMessage } from './server_message';
 import { serverStep, showSessionExpiredDialog } from './session_expiry';
 
 /**
@@ -180,10 +181,7 @@ function noReply(options: ChainOptions): void {
   else showSnackBar(TRY_AGAIN);
 }
 
-function refusalText(reply: JsonObject): string {
-  const message = reply.ResMsg;
-  return typeof message === 'string' && message.trim() !== '' ? message : TRY_AGAIN;
-}
+const refusalText = (reply: JsonObject) => serverMessage(reply, 'ResMsg', TRY_AGAIN);
 
 /** Records the attempt; on success has the gateway message signed. */
 export async function PDATA(a: PaymentAttempt, options: ChainOptions): Promise<void> {

@@ -7,6 +7,9 @@ import { openStore, renderApp } from '../../test_utils/render_app';
 import { appNavigator } from '../../utils/app_navigator';
 import { pendingSnackBars } from '../../utils/custom_functions';
 
+// The first open fetches the screen's code, slow on a busy machine.
+jest.setTimeout(20_000);
+
 const pDATA = jest.spyOn(ApiServices.prototype, 'pDATA');
 const requestPayment = jest.spyOn(ApiServices.prototype, 'requestPayment');
 
@@ -34,7 +37,7 @@ const DashboardProbe = () => <Text>dashboard probe</Text>;
 async function open(stored: Record<string, string> = {}) {
   await openStore({ ...STORED, ...stored });
   renderApp('ConsumerPayment', { PaymentWebView: WebViewProbe, Dashboard: DashboardProbe });
-  await screen.findByDisplayValue(STORED.KNumber);
+  await screen.findByDisplayValue(STORED.KNumber, {}, { timeout: 10_000 });
   // the position capture started after the first frame
   await act(async () => undefined);
 }

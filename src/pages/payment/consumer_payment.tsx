@@ -146,9 +146,9 @@ function useConsumerPaymentState() {
 function Option({ label, checked, onPress, testID }: { label: string; checked: boolean; onPress: () => void; testID: string }) {
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      role="radio"
+      aria-label={label}
+      aria-checked={checked}
       testID={testID}
       onPress={onPress}
       style={styles.option}

@@ -7,6 +7,9 @@ import { pendingSnackBars } from '../../utils/custom_functions';
 import { buildPaymentWebViewScreen } from '../../utils/payment_chain';
 import { encodeGatewayQuery, isPortalReturn, toasterText } from './payment_web_view';
 
+// The first open fetches the screen's code, slow on a busy machine.
+jest.setTimeout(20_000);
+
 const ORIGINS = { gatewayOrigin: 'https://pay.example.in', portalOrigin: 'https://portal.example.in' };
 const RETURN = 'https://portal.example.in/dispatch/Portal/appmanager/vorzu/wss?';
 
@@ -46,7 +49,7 @@ describe('the screen', () => {
     await screen.findByText('payer probe');
     fakeWebView.props = null;
     act(() => buildPaymentWebViewScreen('msg=SIGNED|A B'));
-    await screen.findByTestId('payment-page');
+    await screen.findByTestId('payment-page', {}, { timeout: 10_000 });
     return () => fakeWebView.props!;
   }
 

@@ -8,6 +8,9 @@ import { openStore, renderApp } from '../../test_utils/render_app';
 import { pendingSnackBars } from '../../utils/custom_functions';
 import { rechargeAmount } from './smart_meter_prepaid_recharge';
 
+// The first open fetches the screen's code, slow on a busy machine.
+jest.setTimeout(20_000);
+
 const pDATA = jest.spyOn(ApiServices.prototype, 'pDATA');
 const requestPayment = jest.spyOn(ApiServices.prototype, 'requestPayment');
 
@@ -37,7 +40,7 @@ test('the amount typed goes as record and message amount; no position yet sends 
     BillingAddress: '18 Sunrise Colony',
   });
   renderApp('SmartMeterPrepaidRecharge', { PaymentWebView: () => <Text>web view probe</Text> });
-  expect(await screen.findByText('स्मार्ट मीटर रिचार्ज')).toBeTruthy();
+  expect(await screen.findByText('स्मार्ट मीटर रिचार्ज', {}, { timeout: 10_000 })).toBeTruthy();
   expect(screen.getByText('पता सुधार')).toBeTruthy();
   expect(screen.getByDisplayValue('18 Sunrise Colony')).toBeTruthy();
 

@@ -6,6 +6,9 @@ import { appNavigator } from '../../utils/app_navigator';
 import { pendingSnackBars } from '../../utils/custom_functions';
 import { paymentDay, paymentHeading, paymentStatusText } from './thank_you';
 
+// The first open fetches the screen's code, slow on a busy machine.
+jest.setTimeout(20_000);
+
 const status = jest.spyOn(ApiServices.prototype, 'GetPaymentStatus');
 
 const RECORD = {
@@ -22,7 +25,7 @@ async function open(reply: unknown) {
   status.mockReset().mockResolvedValue(reply as never);
   await openStore({ locale: 'en', KNumber: '1100000001', TrackId: RECORD.TrackId });
   renderApp('ThankYou');
-  await screen.findByText('THANK YOU');
+  await screen.findByText('THANK YOU', {}, { timeout: 10_000 });
   await waitFor(() => expect(appNavigator.openDialogCount()).toBe(0));
 }
 

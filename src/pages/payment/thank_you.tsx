@@ -9,6 +9,7 @@ import { GradientDivider } from '../../utils/custom_widgets';
 import { UserPicture } from '../../utils/page_look';
 import { TRY_AGAIN } from '../../utils/payment_chain';
 import { paymentDay, paymentStatusText } from '../../utils/payment_status';
+import { serverMessage } from '../../utils/server_message';
 import { serverStep } from '../../utils/session_expiry';
 import { HomeButton } from './home_button';
 
@@ -37,7 +38,7 @@ function useThankYouState() {
       return;
     }
     if (reply.ResCode !== '0') {
-      showSnackBar(typeof reply.ResMsg === 'string' && reply.ResMsg.trim() !== '' ? reply.ResMsg : TRY_AGAIN);
+      showSnackBar(serverMessage(reply, 'ResMsg', TRY_AGAIN));
       return;
     }
     const model = parsePaymentHistoryModel(reply);

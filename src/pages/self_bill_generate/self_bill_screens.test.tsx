@@ -108,6 +108,11 @@ describe('SelfBillGeneration', () => {
     expect(screen.getByTestId('self-bill-details-card')).toBeTruthy();
     await type('self-bill-reading', '45 a21');
     await type('self-bill-demand', '7.5');
+    // a third decimal is refused and the field keeps what it had
+    await type('self-bill-demand', '7.55');
+    await type('self-bill-demand', '7.555');
+    expect(screen.getByTestId('self-bill-demand').props.value).toBe('7.55');
+    await type('self-bill-demand', '7.5');
     await type('self-bill-comments', 'ok');
     await press('self-bill-submit');
     expect(post).toHaveBeenCalledTimes(1);

@@ -6,7 +6,7 @@ import { TextInput } from 'react-native-paper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_root_context';
 import { SharedPrefsService } from '../../services/shared_prefs';
-import { DecimalTextInputFormatter } from '../../utils/custom_widgets';
+import { DecimalTextInputFormatter, useTextInputFormatter } from '../../utils/custom_widgets';
 import { BlueButton, roundCard } from '../../utils/page_look';
 import { DIGITS, filterInput } from '../../utils/text_filters';
 import { DividedRows } from '../dashboard_pages/history_page';
@@ -155,7 +155,10 @@ export function ReadingField(props: {
 
 const twoDecimals = new DecimalTextInputFormatter(2);
 
-/** The maximum demand: at most two decimals, unsigned decimal keyboard. */
+/**
+ * The maximum demand: at most two decimals, unsigned decimal keyboard. The decimal
+ * filter is the field's only filter: a refused edit keeps the text and the cursor.
+ */
 export function DemandField(props: {
   testID: string;
   label: string;
@@ -163,21 +166,16 @@ export function DemandField(props: {
   onChange: (text: string) => void;
   maxLength?: number;
 }) {
-  const { value, onChange } = props;
+  const field = useTextInputFormatter(twoDecimals, props.value, props.onChange);
   return (
     <TextInput
       testID={props.testID}
       mode="outlined"
       label={props.label}
-      value={value}
       keyboardType="decimal-pad"
       inputMode="decimal"
       maxLength={props.maxLength}
-      onChangeText={(text) => {
-        const end = { start: text.length, end: text.length };
-        const old = { text: value, selection: { start: value.length, end: value.length } };
-        onChange(twoDecimals.formatEditUpdate(old, { text, selection: end }).text);
-      }}
+      {...field}
       style={styles.field}
     />
   );
