@@ -14,6 +14,17 @@ module.exports = defineConfig([
     rules: {
       'no-console': 'off',
       'import/no-cycle': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: 'Import the family module (@expo/vector-icons/MaterialCommunityIcons): the index carries every family.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -50,6 +50,10 @@ if (jest) {
   totals.failed += 1;
 }
 
+// The phone bundles too, into a throwaway folder: an import only a phone resolves, or a
+// platform layer without its phone half, fails here rather than in a phone build.
+check('phone bundles', 'npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', `${out}/phone-bundles`]);
+
 if (check('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'])) {
   const pwOk = run('browser tests', 'npx', ['playwright', 'test']);
   const pw = readJson(`${out}/playwright.json`);

@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -30,6 +30,22 @@ export const appTheme: MD3Theme = {
   fonts: fontFamily ? configureFonts({ config: { fontFamily } }) : MD3LightTheme.fonts,
 };
 
+// Paper draws its icons from the same single family module as the app's own, as its default icon does.
+const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = {
+  icon: ({ name, color, size, direction, testID }) => (
+    <MaterialCommunityIcons
+      name={name}
+      color={color}
+      size={size}
+      testID={testID}
+      style={{ transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }], lineHeight: size, backgroundColor: 'transparent' }}
+      pointerEvents="none"
+      selectable={false}
+      aria-hidden
+    />
+  ),
+};
+
 export interface AppBodyProps {
   initialRouteName?: keyof RootStackParamList;
   /** Extra screens, for component tests. */
@@ -44,7 +60,7 @@ export function AppBody({ initialRouteName = 'SplashScreen', extraScreens = {} }
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = locale;
   }, [locale]);
   return (
-    <PaperProvider theme={appTheme}>
+    <PaperProvider theme={appTheme} settings={paperSettings}>
       <DialogBackground>
         <NavigationContainer
           ref={navigationRef}
@@ -76,15 +92,13 @@ export function MyApp({ children }: { children?: ReactNode }) {
     locale: new LocaleChangeProvider(SharedPrefsService.getLocale()),
   }));
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        {/* Edge-to-edge: the status bar is transparent over the app's own header band. */}
-        <StatusBar style="dark" />
-        <AppRootProvider endpoints={root.endpoints} locale={root.locale}>
-          {children ?? <AppBody />}
-        </AppRootProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider style={styles.fill}>
+      {/* Edge-to-edge: the status bar is transparent over the app's own header band. */}
+      <StatusBar style="dark" />
+      <AppRootProvider endpoints={root.endpoints} locale={root.locale}>
+        {children ?? <AppBody />}
+      </AppRootProvider>
+    </SafeAreaProvider>
   );
 }
 

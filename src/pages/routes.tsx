@@ -1,29 +1,29 @@
-import { lazyScreen, type RouteScreen } from '../utils/lazy_screen';
+import { lazyScreen, prefetchWhileSplashWaits, screenGroup, type RouteScreen } from '../utils/lazy_screen';
 import type { RouteName } from './route_names';
 import { SplashScreen } from './splash_screen/splash_screen';
 
+const signInScreens = screenGroup(() => import('./signin_screens'));
+const dashboardScreens = screenGroup(() => import('./dashboard_screens'));
+
 /**
  * Every screen of the app. The splash is part of the start-up code; every other
- * screen's code is fetched when it is first opened, so a new screen added here
- * costs the first start nothing.
+ * screen's code is fetched when it is first opened. A new screen is one line,
+ *   ViewBill: lazyScreen(() => import('./view_bill/view_bill').then((m) => m.ViewBill)),
+ * and so costs the first start nothing.
  */
 export const routes: Record<RouteName, RouteScreen> = {
   SplashScreen,
-  Onbording: lazyScreen(() => import('./onbording/onbording').then((m) => m.Onbording)),
-  SignIn: lazyScreen(() => import('./signin/signin').then((m) => m.SignIn)),
-  Login: lazyScreen(() => import('./login/login').then((m) => m.Login)),
-  KnowRuralConsumerAccount: lazyScreen(() =>
-    import('./know_rural_consumer_account/know_rural_consumer_account').then((m) => m.KnowRuralConsumerAccount),
-  ),
-  OTPVarified: lazyScreen(() => import('./otp_varified/otp_varified').then((m) => m.OTPVarified)),
-  Dashboard: lazyScreen(() => import('./dashboard/dashboard').then((m) => m.Dashboard)),
-  UpdateUserProfile: lazyScreen(() =>
-    import('./dashboard_pages/update_user_profile').then((m) => m.UpdateUserProfile),
-  ),
-  WhatsAppSubscription: lazyScreen(() =>
-    import('./dashboard_pages/whatsapp_subscription').then((m) => m.WhatsAppSubscription),
-  ),
-  PanUpdate: lazyScreen(() => import('./dashboard_pages/pan_update').then((m) => m.PanUpdate)),
+  Onbording: signInScreens((m) => m.Onbording),
+  SignIn: signInScreens((m) => m.SignIn),
+  Login: signInScreens((m) => m.Login),
+  KnowRuralConsumerAccount: signInScreens((m) => m.KnowRuralConsumerAccount),
+  OTPVarified: signInScreens((m) => m.OTPVarified),
+  Dashboard: dashboardScreens((m) => m.Dashboard),
+  UpdateUserProfile: dashboardScreens((m) => m.UpdateUserProfile),
+  WhatsAppSubscription: dashboardScreens((m) => m.WhatsAppSubscription),
+  PanUpdate: dashboardScreens((m) => m.PanUpdate),
+  ViewBill: dashboardScreens((m) => m.ViewBill),
+  ConsumptionHistoryPage: dashboardScreens((m) => m.ConsumptionHistoryPage),
   NameCorrection: lazyScreen(() => import('./my_account/name_correction').then((m) => m.NameCorrection)),
   AddressCorrection: lazyScreen(() => import('./my_account/address_correction').then((m) => m.AddressCorrection)),
   BillCorrectionRequest: lazyScreen(() =>
@@ -49,10 +49,6 @@ export const routes: Record<RouteName, RouteScreen> = {
   SolarEligibilityReviewAndConfirm: lazyScreen(() =>
     import('./solar_roof/solar_eligibility_review_confirm').then((m) => m.SolarEligibilityReviewAndConfirm),
   ),
-  ViewBill: lazyScreen(() => import('./dashboard_pages/bill_history').then((m) => m.ViewBill)),
-  ConsumptionHistoryPage: lazyScreen(() =>
-    import('./dashboard_pages/consumption_history').then((m) => m.ConsumptionHistoryPage),
-  ),
   ConsumptionCalculator: lazyScreen(() =>
     import('./dashboard_pages/consumption_calculator').then((m) => m.ConsumptionCalculator),
   ),
@@ -72,8 +68,8 @@ export const routes: Record<RouteName, RouteScreen> = {
   OnlinePaymentReceipt: lazyScreen(() =>
     import('./dashboard_pages/online_payment_receipt').then((m) => m.OnlinePaymentReceipt),
   ),
-  OnlinePaymentStatus: lazyScreen(() =>
-    import('./dashboard_pages/online_payment_status').then((m) => m.OnlinePaymentStatus),
-  ),
+  OnlinePaymentStatus: dashboardScreens((m) => m.OnlinePaymentStatus),
   NEFTRTGS: lazyScreen(() => import('./dashboard_pages/neft_rtgs').then((m) => m.NEFTRTGS)),
 };
+
+prefetchWhileSplashWaits([signInScreens, dashboardScreens]);

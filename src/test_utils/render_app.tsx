@@ -4,14 +4,20 @@ import type { ComponentType } from 'react';
 
 import { AppBody, MyApp } from '../main';
 import type { RouteName } from '../pages/route_names';
+import { routes } from '../pages/routes';
 import { resetApiEndPointsForTests } from '../services/api_endpoints';
 import { resetSharedPrefsForTests, SharedPrefsService } from '../services/shared_prefs';
 import { resetDialogsForTests } from '../utils/app_navigator';
 import { resetSnackBarsForTests } from '../utils/custom_functions';
 import { resetServerStepsForTests } from '../utils/session_expiry';
 
+// Jest knows no chunks: every screen is evaluated as the test file loads, as it
+// would be on a phone, rather than inside the first test's time limit.
+const screensLoaded = Promise.all(Object.values(routes).map((screen) => screen.prefetch?.()));
+
 /** A fresh store holding only the given keys, opened as at start-up. */
 export async function openStore(stored: Record<string, string> = {}): Promise<void> {
+  await screensLoaded;
   resetSharedPrefsForTests();
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(stored));

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 
-export { CustomBarGraphBillHistory, CustomBarGraphConsumption } from './custom_bar_graphs';
+// The bar graphs are not re-exported here: they bring reanimated, and this module is
+// shared by screens the start reaches. Import them from custom_bar_graphs.
 
 export interface GradientDividerProps {
   startColor?: string;

@@ -82,3 +82,34 @@ export function lazyScreen<P extends object>(
     ),
   });
 }
+
+/** Lazy screens that come from one module, and so from one chunk, and are prefetched together. */
+export type ScreenGroup<M> = (<P extends object>(
+  pick: (module: M) => ComponentType<P>,
+  options?: NativeStackNavigationOptions,
+) => RouteScreen) & { prefetch: () => Promise<void> };
+
+/** Screens that share much of their code: one module exports them all. */
+export function screenGroup<M>(load: () => Promise<M>): ScreenGroup<M> {
+  const members: RouteScreen[] = [];
+  const member = <P extends object>(pick: (module: M) => ComponentType<P>, options?: NativeStackNavigationOptions) => {
+    const screen = lazyScreen(() => load().then(pick), options);
+    members.push(screen);
+    return screen;
+  };
+  return Object.assign(member, {
+    prefetch: () => Promise.all(members.map((screen) => screen.prefetch?.())).then(() => undefined),
+  });
+}
+
+let splashPrefetch: readonly { prefetch?: () => Promise<void> }[] = [];
+
+/** The screens whose code the splash fetches while it waits, so the one after it opens at once. */
+export function prefetchWhileSplashWaits(screens: readonly { prefetch?: () => Promise<void> }[]): void {
+  splashPrefetch = screens;
+}
+
+/** Called by the splash as it opens; never rejects. */
+export function prefetchSplashFollowers(): Promise<void> {
+  return Promise.all(splashPrefetch.map((screen) => screen.prefetch?.())).then(() => undefined);
+}

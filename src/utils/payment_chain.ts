@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { buildSettings } from '../config/build_settings';
 import { ApiServices, type JsonObject, type PaymentRecord } from '../services/api_services';

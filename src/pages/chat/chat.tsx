@@ -8,7 +8,7 @@ import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { appNavigator } from '../../utils/app_navigator';
 import { serverStep } from '../../utils/session_expiry';
-import { buildDashboardScreen } from '../dashboard/dashboard';
+import { buildDashboardScreen } from '../open_screens';
 import { bubbleShape, ChatMessage } from './chat_message';
 import { CHAT_MENU, chatConversation, receiptOf, scrollAmountFor, type ChatEntry, type ChatOption } from './chat_conversation';
 import { createScrollAnimator } from './chat_scroll';

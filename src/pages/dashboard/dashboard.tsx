@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import {
@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -24,11 +25,6 @@ import { MyDrawer } from '../../utils/my_drawer';
 import { Home } from '../dashboard_pages/home';
 import { Profile } from '../dashboard_pages/profile';
 import { MyAccountPage } from '../my_account/my_account_page';
-
-/** Every way to the dashboard: a new one, alone on the stack, on the home tab. */
-export function buildDashboardScreen(): void {
-  appNavigator.replaceAll('Dashboard');
-}
 
 let selectTab: ((index: number) => void) | null = null;
 
@@ -111,7 +107,16 @@ function useDashboardState() {
   return { selectedTab, goToTab, slide, drawerOpen, setDrawerOpen };
 }
 
+// The gesture root lives here, with the drawer, so its libraries load with this screen.
 export function Dashboard() {
+  return (
+    <GestureHandlerRootView style={styles.screen}>
+      <DashboardBody />
+    </GestureHandlerRootView>
+  );
+}
+
+function DashboardBody() {
   const t = useAppLocalizations();
   const localeProvider = useLocaleChangeProvider();
   const { width } = useWindowDimensions();

@@ -8,7 +8,7 @@ import { parseBillDetailsApiResponse, type BillDetails } from '../../model/bill_
 import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
-import { CustomBarGraphBillHistory } from '../../utils/custom_widgets';
+import { CustomBarGraphBillHistory } from '../../utils/custom_bar_graphs';
 import { DateRangeFormCard, useDateRangeForm } from '../../utils/date_range_form';
 import { decodeBase64, fileNameForAccount, saveDocument } from '../../utils/documents';
 import { serverStep } from '../../utils/session_expiry';

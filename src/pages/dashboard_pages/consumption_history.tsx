@@ -5,7 +5,7 @@ import { textForm } from '../../model/json_read';
 import { parseConsumptionHistory, type ConsumptionDetails } from '../../model/consumption_history';
 import { ApiServices } from '../../services/api_services';
 import { showSnackBar } from '../../utils/custom_functions';
-import { CustomBarGraphConsumption } from '../../utils/custom_widgets';
+import { CustomBarGraphConsumption } from '../../utils/custom_bar_graphs';
 import { daysBetween, parseDay } from '../../utils/date_range';
 import { DateRangeFormCard, useDateRangeForm } from '../../utils/date_range_form';
 import { serverStep } from '../../utils/session_expiry';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { ApiServices } from '../../services/api_services';
 import { useConnectivityWatcher } from '../../services/check_internet';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { appNavigator } from '../../utils/app_navigator';
+import { buildSelfBillGenerationScreen } from '../open_screens';
 import { showSnackBar } from '../../utils/custom_functions';
 import { BannerArt, RoundPicture, ShimmerText } from '../../utils/home_art';
 import { launchUrl, openWhatsApp, quietly } from '../../utils/links';
@@ -40,11 +41,6 @@ function isLater(name: HomeTarget): boolean {
 function opener(name: HomeTarget): (() => void) | null {
   if (isLater(name)) return null;
   return () => appNavigator.push(name as RouteName);
-}
-
-/** A new self-billing screen on top of the current one. */
-export function buildSelfBillGenerationScreen(): void {
-  appNavigator.push('SelfBillGeneration');
 }
 
 export const PREPAID_REFUSAL = 'This Service is not Available for Prepaid Consumers';

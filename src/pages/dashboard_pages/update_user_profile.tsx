@@ -9,7 +9,7 @@ import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
 import { AccountPage, FormField, MobileField, PageCard, PrimaryButton } from '../../utils/page_look';
 import { serverStep, showMessageDialog, useSessionStatusCopy } from '../../utils/session_expiry';
-import { buildDashboardScreen } from '../dashboard/dashboard';
+import { buildDashboardScreen } from '../open_screens';
 
 // The whole text must be one address; the domain's labels may hold hyphens (not at
 // their ends), and the part after its last dot is at least two letters.

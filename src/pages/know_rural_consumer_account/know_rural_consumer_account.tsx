@@ -14,8 +14,8 @@ import { applyCompany, companies, companyForFullName, companyFullName } from '..
 import { serverMessage } from '../../utils/server_message';
 import { serverStep } from '../../utils/session_expiry';
 import { DIGITS, filterInput } from '../../utils/text_filters';
-import { buildLoginScreen } from '../signin/signin';
 import { buildMenuItem, DigitField, DropdownButton, OutlinedArrowButton } from '../login/login';
+import { buildLoginScreen } from '../open_screens';
 
 const BLUE = '#0574B6';
 

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Platform,
@@ -30,7 +30,7 @@ import { messageText, serverMessage } from '../../utils/server_message';
 import { serverStep } from '../../utils/session_expiry';
 import { DIGITS, filterInput } from '../../utils/text_filters';
 import { showSelectLanguageDialog } from '../language/select_language';
-import { buildLoginScreen } from '../signin/signin';
+import { buildLoginScreen } from '../open_screens';
 import { ShowUpdateMessage, ShowUpdateMessageForApple, versionCheckCode } from '../splash_screen/splash_screen';
 import { DistrictSearchField, DistrictSearchMenu } from './district_search_field';
 

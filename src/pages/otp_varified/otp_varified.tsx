@@ -13,8 +13,7 @@ import { useRouteParams } from '../../utils/app_navigator';
 import { showSnackBar } from '../../utils/custom_functions';
 import { serverMessage } from '../../utils/server_message';
 import { serverStep, showMessageDialog, useSessionStatusCopy } from '../../utils/session_expiry';
-import { buildDashboardScreen } from '../dashboard/dashboard';
-import { buildLoginScreen } from '../signin/signin';
+import { buildDashboardScreen, buildLoginScreen } from '../open_screens';
 import type { RootStackParamList } from '../route_names';
 import { companyCodeOf, otpNotice, storeConsumerSnapshot } from './session_setup';
 

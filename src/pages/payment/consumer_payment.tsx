@@ -10,7 +10,7 @@ import { AccountPage, FormField, PageCard, PrimaryButton } from '../../utils/pag
 import { payerFromStore, payWithNewTrackId, TRY_AGAIN } from '../../utils/payment_chain';
 import { usePositionCapture } from '../../utils/position_capture';
 import { useSessionStatusCopy } from '../../utils/session_expiry';
-import { buildDashboardScreen } from '../dashboard/dashboard';
+import { buildDashboardScreen } from '../open_screens';
 import { amountDigits, checkAdvance, checkOtherAmount, sameAmount, withoutLeadingZeros, type AmountCheck } from './amount_rules';
 
 /** 0 nothing chosen, 1 the total outstanding, 2 another amount, 4 an advance payment. */

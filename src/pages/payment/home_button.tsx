@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { buildDashboardScreen } from '../dashboard/dashboard';
+import { buildDashboardScreen } from '../open_screens';
 
 /** The round Home control of the payment pages: a new dashboard as the only screen. */
 export function HomeButton() {

@@ -8,7 +8,7 @@ import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
 import { serverStep, useSessionStatusCopy } from '../../utils/session_expiry';
 import { HistoryPage } from '../dashboard_pages/history_page';
-import { buildSelfBillGenerationScreen } from '../dashboard_pages/home';
+import { buildSelfBillGenerationScreen } from '../open_screens';
 import {
   ALREADY_CAPTURED,
   BlueButton,

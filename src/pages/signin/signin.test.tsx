@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { openStore, renderApp } from '../../test_utils/render_app';
 import { navigationRef } from '../../utils/app_navigator';
 import { showLoaderDialog } from '../../utils/custom_functions';
-import { buildLoginScreen } from './signin';
+import { buildLoginScreen } from '../open_screens';
 
 const probes = {
   Login: () => <Text>login probe</Text>,

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -8,19 +8,10 @@ import { AppLogo } from '../../utils/app_logo';
 import { appNavigator } from '../../utils/app_navigator';
 import { LoginArrow, SignInBackground } from '../../utils/signin_art';
 import { showSelectLanguageDialog } from '../language/select_language';
+import { buildLoginScreen } from '../open_screens';
 import { ShimmerText } from './shimmer_text';
 
 const BLUE = '#0574B6';
-
-/**
- * Opens a new login screen. By default it replaces the whole stack, dialogs included
- * (session expiry, refusals, the way back from other screens); 'push' keeps the
- * calling screen beneath it.
- */
-export function buildLoginScreen(how: 'replaceAll' | 'push' = 'replaceAll'): void {
-  if (how === 'push') appNavigator.push('Login');
-  else appNavigator.replaceAll('Login');
-}
 
 function useSignInState() {
   // From now on a signed-out start comes here instead of to the onboarding.

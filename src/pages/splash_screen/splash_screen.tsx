@@ -11,6 +11,7 @@ import { ApiServices, type JsonObject } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { AppLogo } from '../../utils/app_logo';
 import { appNavigator } from '../../utils/app_navigator';
+import { prefetchSplashFollowers } from '../../utils/lazy_screen';
 import { showFormDialog, showSnackBar } from '../../utils/custom_functions';
 import { originForCompanyKey } from '../../utils/district_list';
 import { serverMessage } from '../../utils/server_message';
@@ -120,6 +121,8 @@ function useSplashScreenState() {
   }
 
   useEffect(() => {
+    // A phone's bundle holds every screen already; the web fetches what follows the splash now.
+    if (Platform.OS === 'web') void prefetchSplashFollowers();
     _navigateToHome();
     return () => {
       if (timer.current) clearTimeout(timer.current);
