@@ -39,15 +39,11 @@ export function RecordCard({ rows, testID }: { rows: readonly RecordRow[]; testI
 /** The consumer's record as the load and solar screens copy it when they open. */
 export function consumerSnapshot() {
   const s = SharedPrefsService;
-  const discom = s.getDiscom();
-  const dash = discom.indexOf('-');
   return {
     kNumber: s.getKNumber(),
     consumerName: s.getConsumerName(),
     emailAddress: s.getEmailAddress(),
     mobileNumber: s.getMobileNumber(),
-    companyCode: (dash < 0 ? discom : discom.slice(0, dash)).trim(),
-    division: s.getDivision(),
     category: s.getCategory(),
     billingAddress: s.getBillingAddress(),
     sanctionedLoad: s.getSanctionedLoadInKW(),
