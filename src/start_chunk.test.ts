@@ -30,12 +30,12 @@ interface Module {
 
 const cache = new Map<string, Module>();
 
-function resolveFile(from: string, spec: string): string {
-  const base = resolve(dirname(from), spec);
+function resolveFile(from: string, importPath: string): string {
+  const base = resolve(dirname(from), importPath);
   for (const suffix of ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.ts', '/index.ts', '/index.tsx', '']) {
     if (existsSync(base + suffix) && !(suffix === '' && !/\.[jt]sx?$/.test(base))) return base + suffix;
   }
-  throw new Error(`cannot resolve ${spec} from ${relative(ROOT, from)}`);
+  throw new Error(`cannot resolve ${importPath} from ${relative(ROOT, from)}`);
 }
 
 function read(file: string): Module {
@@ -44,9 +44,9 @@ function read(file: string): Module {
   // Comments may quote imports; drop them before looking.
   const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
   const module: Module = { statics: [], lazies: [], packages: [] };
-  const add = (spec: string, lazy: boolean) => {
-    if (spec.startsWith('.')) (lazy ? module.lazies : module.statics).push(resolveFile(file, spec));
-    else if (!lazy) module.packages.push(spec);
+  const add = (importPath: string, lazy: boolean) => {
+    if (importPath.startsWith('.')) (lazy ? module.lazies : module.statics).push(resolveFile(file, importPath));
+    else if (!lazy) module.packages.push(importPath);
   };
   for (const m of text.matchAll(/^\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?\s+from\s+)?['"]([^'"]+)['"]/gm)) {
     if (!m[1]) add(m[2], false);
@@ -100,8 +100,8 @@ test('the start-up code holds the splash but no screen that follows it, and no h
   }
   const heavy = [...files].flatMap((file) =>
     read(file)
-      .packages.filter((spec) => HEAVY.some((h) => spec === h || (h !== '@expo/vector-icons' && spec.startsWith(h + '/'))))
-      .map((spec) => `${name(file)} imports ${spec}`),
+      .packages.filter((importPath) => HEAVY.some((h) => importPath === h || (h !== '@expo/vector-icons' && importPath.startsWith(h + '/'))))
+      .map((importPath) => `${name(file)} imports ${importPath}`),
   );
   expect(heavy).toEqual([]);
 });
