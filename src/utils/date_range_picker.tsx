@@ -1,4 +1,9 @@
-import { DatePickerModal, en, hi, registerTranslation } from 'react-native-paper-dates';
+// The picker's own modules rather than the package index, which brings the time pickers,
+// the date input and the texts of some thirty languages along with it.
+import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
+import en from 'react-native-paper-dates/lib/module/translations/en';
+import hi from 'react-native-paper-dates/lib/module/translations/hi';
+import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
 // The picker's code is fetched on its first opening: the history screens share it,
 // and a shared module would otherwise ride in the start-up bundle.
