@@ -2,11 +2,12 @@
 // it removes and stops the build when the library no longer holds it (a new version),
 // rather than silently trimming nothing or the wrong thing.
 //
-// - @pdf-lib/fontkit: one file with iconv-lite's tables for legacy single- and double-byte
-//   encodings (read only to decode a font's name records in such an encoding) and the
-//   Brotli dictionary (read only to unpack WOFF2 fonts). The one font we embed is a
-//   TrueType file whose names are all UTF-16 (Windows, Unicode), so neither is ever read; WOFF2 is no longer registered as a format, so such a
-//   font would be refused as unknown instead of being misread.
+// - @pdf-lib/fontkit: each of its full builds is one file holding iconv-lite's tables for
+//   legacy single- and double-byte encodings (read only to decode a font's name records in
+//   such an encoding) and the Brotli dictionary (read only to unpack WOFF2 fonts). The one
+//   font we embed is a TrueType file whose names are all UTF-16 (Windows, Unicode), so
+//   neither is ever read. WOFF2 is no longer registered as a format, so such a font is
+//   refused rather than misread.
 // - @pdf-lib/standard-fonts: metrics of all fourteen standard PDF fonts; the documents use
 //   Helvetica alone (KEPT_STANDARD_FONTS).
 // - @expo/vector-icons: the MaterialCommunityIcons glyph map holds some 7000 names; a
@@ -16,7 +17,7 @@ const { createHash } = require('node:crypto');
 const { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
 const { join, sep } = require('node:path');
 
-const FONTKIT_FILE = /[\\/]node_modules[\\/]@pdf-lib[\\/]fontkit[\\/]dist[\\/]fontkit\.umd\.js$/;
+const FONTKIT_FILE = /[\\/]node_modules[\\/]@pdf-lib[\\/]fontkit[\\/]dist[\\/]fontkit\.(?:umd|es)\.js$/;
 const STANDARD_FONTS_FILE = /[\\/]node_modules[\\/]@pdf-lib[\\/]standard-fonts[\\/](?:lib|es)[\\/]Font\.js$/;
 
 // iconv-lite's double-byte tables (Shift_JIS, EUC-JP, GBK/GB18030, UHC, Big5) ...
@@ -160,7 +161,8 @@ function usedIconGlyphs(root) {
 
 /**
  * Resolves the icon glyph map to its cut-down copy (written under .expo/ at each start of
- * a production build), and @pdf-lib/fontkit to the one build the trims above know.
+ * a production build), and @pdf-lib/fontkit to one of its two full builds, which the trims
+ * above know: the ES build on phones, the UMD build on the web.
  */
 function withTrimmedResolutions(config, root) {
   const production = process.env.NODE_ENV === 'production';
@@ -172,12 +174,16 @@ function withTrimmedResolutions(config, root) {
     const text = JSON.stringify(usedIconGlyphs(root));
     if (!existsSync(subsetFile) || readFileSync(subsetFile, 'utf8') !== text) writeFileSync(subsetFile, text);
   }
-  const fontkitMain = join(root, 'node_modules', '@pdf-lib', 'fontkit', 'dist', 'fontkit.umd.js');
+  const fontkitBuild = (name) => join(root, 'node_modules', '@pdf-lib', 'fontkit', 'dist', `fontkit.${name}.js`);
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    // The web build would take the ES build, which shares pako with pdf-lib: the web
-    // export then puts pako in the common chunk loaded at start.
-    if (moduleName === '@pdf-lib/fontkit') return { type: 'sourceFile', filePath: fontkitMain };
+    // The ES build imports pako, which pdf-lib brings anyway, where the UMD build carries a
+    // copy of its own. The phone bundle, one file, holds pako once that way; on the web the
+    // shared pako would land in the common chunk loaded at start, so the web keeps the copy
+    // in fontkit's chunk.
+    if (moduleName === '@pdf-lib/fontkit') {
+      return { type: 'sourceFile', filePath: fontkitBuild(platform === 'web' ? 'umd' : 'es') };
+    }
     const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
     if (subsetFile && resolution.type === 'sourceFile' && resolution.filePath.endsWith(sep + GLYPH_MAP)) {
       return { type: 'sourceFile', filePath: subsetFile };

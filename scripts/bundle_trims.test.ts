@@ -15,8 +15,9 @@ const FONT = readFileSync(
   join(ROOT, 'node_modules/@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf'),
 );
 
-function trim(file: string, code = readFileSync(file, 'utf8')): string {
-  return transformSync(code, { filename: file, babelrc: false, configFile: false, compact: true, plugins: [trimLibraryData] })!.code!;
+function trim(file: string, code = readFileSync(file, 'utf8'), plugins: string[] = []): string {
+  const options = { filename: file, babelrc: false, configFile: false, compact: true, plugins: [trimLibraryData, ...plugins] };
+  return transformSync(code, options)!.code!;
 }
 
 /** Runs a CommonJS file's code as the module at `file`, its relative requires resolved beside it. */
@@ -30,44 +31,55 @@ function load(file: string, code: string): unknown {
 }
 
 type Fontkit = typeof fullFontkit;
-const trimmedFontkit = load(FONTKIT_FILE, trim(FONTKIT_FILE)) as Fontkit;
+
+// The two builds the bundles take (the ES build on phones, the UMD build on the web),
+// trimmed, against the untrimmed package as Node loads it.
+const trimmedBuilds = ['es', 'umd'].map((name) => {
+  const file = join(dirname(FONTKIT_FILE), `fontkit.${name}.js`);
+  const exports = load(file, trim(file, undefined, name === 'es' ? ['@babel/plugin-transform-modules-commonjs'] : [])) as {
+    default?: Fontkit;
+  };
+  return [name, exports.default ?? (exports as Fontkit)] as const;
+});
 
 const HINDI = ['अर्जुन मेहरा', 'क्षेत्र ३, त्रावनगर', 'श्री प्रकाश द्विवेदी', 'Arjun मेहरा 1840.00'];
 
-test('the trimmed fontkit shapes and measures the Devanagari font as the full one does', () => {
-  const full = fullFontkit.create(Buffer.from(FONT));
-  const trimmed = trimmedFontkit.create(Buffer.from(FONT));
-  expect(trimmed.postscriptName).toBe(full.postscriptName);
-  expect(trimmed.familyName).toBe(full.familyName);
-  expect(trimmed.numGlyphs).toBe(full.numGlyphs);
-  for (const text of HINDI) {
-    const shape = (font: typeof full) => {
-      const run = font.layout(text);
-      return { glyphs: run.glyphs.map((g) => g.id), positions: run.positions.map((p) => [p.xAdvance, p.xOffset, p.yOffset]) };
+describe.each(trimmedBuilds)('the trimmed %s build of fontkit', (_, trimmedFontkit) => {
+  test('shapes and measures the Devanagari font as the full one does', () => {
+    const full = fullFontkit.create(Buffer.from(FONT));
+    const trimmed = trimmedFontkit.create(Buffer.from(FONT));
+    expect(trimmed.postscriptName).toBe(full.postscriptName);
+    expect(trimmed.familyName).toBe(full.familyName);
+    expect(trimmed.numGlyphs).toBe(full.numGlyphs);
+    for (const text of HINDI) {
+      const shape = (font: typeof full) => {
+        const run = font.layout(text);
+        return { glyphs: run.glyphs.map((g) => g.id), positions: run.positions.map((p) => [p.xAdvance, p.xOffset, p.yOffset]) };
+      };
+      expect(shape(trimmed)).toEqual(shape(full));
+    }
+  });
+
+  test('embeds the font in a document exactly as the full one does', async () => {
+    const write = async (fontkit: Fontkit) => {
+      const doc = await PDFDocument.create();
+      doc.registerFontkit(fontkit);
+      const fixed = new Date(Date.UTC(2026, 11, 26));
+      doc.setCreationDate(fixed);
+      doc.setModificationDate(fixed);
+      const font = await doc.embedFont(FONT, { subset: false });
+      const page = doc.addPage();
+      HINDI.forEach((text, i) => page.drawText(text, { x: 40, y: 700 - 20 * i, size: 10, font }));
+      return doc.save();
     };
-    expect(shape(trimmed)).toEqual(shape(full));
-  }
-});
+    expect(Buffer.from(await write(trimmedFontkit)).equals(Buffer.from(await write(fullFontkit)))).toBe(true);
+  });
 
-test('a document embeds the font through the trimmed fontkit exactly as through the full one', async () => {
-  const write = async (fontkit: Fontkit) => {
-    const doc = await PDFDocument.create();
-    doc.registerFontkit(fontkit);
-    const fixed = new Date(Date.UTC(2026, 11, 26));
-    doc.setCreationDate(fixed);
-    doc.setModificationDate(fixed);
-    const font = await doc.embedFont(FONT, { subset: false });
-    const page = doc.addPage();
-    HINDI.forEach((text, i) => page.drawText(text, { x: 40, y: 700 - 20 * i, size: 10, font }));
-    return doc.save();
-  };
-  expect(Buffer.from(await write(trimmedFontkit)).equals(Buffer.from(await write(fullFontkit)))).toBe(true);
-});
-
-test('the trimmed fontkit takes no WOFF2 font, which it could no longer unpack', () => {
-  const woff2 = Buffer.concat([Buffer.from('wOF2'), Buffer.alloc(60)]);
-  expect(fullFontkit.create(woff2).constructor.name).toBe('WOFF2Font');
-  expect(() => trimmedFontkit.create(woff2)).toThrow();
+  test('takes no WOFF2 font, which it could no longer unpack', () => {
+    const woff2 = Buffer.concat([Buffer.from('wOF2'), Buffer.alloc(60)]);
+    expect(fullFontkit.create(woff2).constructor.name).toBe('WOFF2Font');
+    expect(() => trimmedFontkit.create(woff2)).toThrow();
+  });
 });
 
 test('the trims stop the build when the library no longer holds what they remove', () => {
