@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Runs every test runner in turn and sums them on the last line:
 // "N passed, N failed" (", N skipped" when any were skipped).
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import buildEnv from './build_env.cjs';
@@ -22,6 +22,24 @@ function run(label, command, args) {
   return result.status === 0;
 }
 
+// Like run, but also echoes the runner's error stream and hands it back for a look.
+function runWatchingErrors(label, command, args) {
+  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: ['inherit', 'inherit', 'pipe'], env });
+    let errors = '';
+    child.stderr.on('data', (chunk) => {
+      process.stderr.write(chunk);
+      errors += chunk;
+    });
+    child.on('close', (code) => resolve({ ok: code === 0, errors }));
+  });
+}
+
+// Jest prints these, and still passes, when a test leaves a timer, socket or server open;
+// a leftover can fire inside a later test file on the same worker, so it counts as a failure.
+const LEAK_WARNINGS = [/failed to exit gracefully/, /did not exit one second after/];
+
 function check(label, command, args) {
   const ok = run(label, command, args);
   totals[ok ? 'passed' : 'failed'] += 1;
@@ -39,7 +57,13 @@ function readJson(file) {
 check('type check', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
-const jestOk = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${out}/jest.json`]);
+const jestRun = await runWatchingErrors('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${out}/jest.json`]);
+const jestOk = jestRun.ok;
+const leaked = LEAK_WARNINGS.some((warning) => warning.test(jestRun.errors));
+if (leaked) {
+  console.log('jest: a test left a timer, socket or server open (run it with --detectOpenHandles)');
+  totals.failed += 1;
+}
 const jest = readJson(`${out}/jest.json`);
 if (jest) {
   totals.passed += jest.numPassedTests;
