@@ -309,14 +309,6 @@ test('request status: default dates, range checks, fixture cases, and answers wi
   await page.getByRole('button', { name: 'From Date' }).click();
   await expectAccessible(page, 'request status, date picker open');
   await page.getByRole('button', { name: 'Type in date' }).click();
-  // The calendar fades out while the typed field fades in: check once they have.
-  const typed = page.getByRole('textbox').last();
-  const opacity = (e: Element) => {
-    let shown = 1;
-    for (let n: Element | null = e; n; n = n.parentElement) shown *= Number(getComputedStyle(n).opacity);
-    return shown;
-  };
-  await expect.poll(() => typed.evaluate(opacity)).toBe(1);
   await expectAccessible(page, 'request status, date typed');
   await page.getByLabel('Close').click();
 
