@@ -1,3 +1,5 @@
+const { trimLibraryData } = require('./scripts/bundle_trims.cjs');
+
 // Jest runs CommonJS and knows no chunks: there the module transform turns each
 // import() into a require, as the phone bundle does. Metro splits them for the web.
 function dynamicImportAsRequire() {
@@ -11,5 +13,9 @@ function dynamicImportAsRequire() {
 
 module.exports = function (api) {
   const test = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: test ? [dynamicImportAsRequire] : [] };
+  return {
+    presets: ['babel-preset-expo'],
+    // trimLibraryData drops library data the app never reads; it touches only those files.
+    plugins: test ? [dynamicImportAsRequire] : [trimLibraryData],
+  };
 };

@@ -14,11 +14,9 @@ type PickerProps = {
   onDismiss: () => void;
 };
 let mockPicker: PickerProps | null = null;
-jest.mock('react-native-paper-dates', () => ({
-  registerTranslation: () => undefined,
-  en: {},
-  hi: {},
-  DatePickerModal: (props: PickerProps) => {
+jest.mock('react-native-paper-dates/lib/module/Date/DatePickerModal', () => ({
+  __esModule: true,
+  default: (props: PickerProps) => {
     mockPicker = props;
     return null;
   },

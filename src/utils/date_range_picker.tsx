@@ -1,6 +1,12 @@
 import { Modal, Platform, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { DatePickerModal, DatePickerModalContent, en, hi, registerTranslation } from 'react-native-paper-dates';
+// The picker's own modules rather than the package index, which brings the time pickers,
+// the date input and the texts of some thirty languages along with it.
+import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
+import DatePickerModalContent from 'react-native-paper-dates/lib/module/Date/DatePickerModalContent';
+import en from 'react-native-paper-dates/lib/module/translations/en';
+import hi from 'react-native-paper-dates/lib/module/translations/hi';
+import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
 // The picker's code is fetched on its first opening: the history screens share it,
 // and a shared module would otherwise ride in the start-up bundle.

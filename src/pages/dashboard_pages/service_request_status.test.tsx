@@ -5,12 +5,7 @@ import { pendingSnackBars } from '../../utils/custom_functions';
 import { openRequestForm, pressSubmit } from '../../test_utils/request_forms';
 import { STATUS_NOT_FOUND, statusOutcome } from './service_request_status';
 
-jest.mock('react-native-paper-dates', () => ({
-  registerTranslation: () => undefined,
-  en: {},
-  hi: {},
-  DatePickerModal: () => null,
-}));
+jest.mock('react-native-paper-dates/lib/module/Date/DatePickerModal', () => ({ __esModule: true, default: () => null }));
 
 const CASE = { CaseId: '60000001', CaseCreationDateTime: '16-12-2026 10:00:00', CaseDesc: 'Name Correction', CaseStatus: 'Open' };
 
