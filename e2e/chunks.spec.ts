@@ -15,6 +15,14 @@ test('the splash draws from the start scripts alone; the later chunks are fetche
   const html = await (await request.get(`${APP}/index.html`)).text();
   const startScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => new URL(m[1], APP).href);
   expect(startScripts.length).toBeGreaterThan(0);
+  // The document writers' libraries stay in their own chunks: pdf-lib, and pako, which it
+  // would otherwise share with fontkit through the common chunk loaded at start.
+  for (const url of startScripts) {
+    const script = await (await request.get(url)).text();
+    expect(script).not.toMatch(/^\s*</);
+    expect(script).not.toContain('github.com/Hopding/pdf-lib');
+    expect(script).not.toContain('pako deflate (from Nodeca project)');
+  }
 
   // The moment the splash's name enters the page, before React runs the splash's effects.
   await page.addInitScript(() => {
