@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { readFile } from 'node:fs/promises';
 
 import { FIXTURE_CONSUMERS } from '../server/fixtures';
-import { APP, company, seedStore, signIn } from './helpers';
+import { APP, company, expectAccessible, seedStore, signIn } from './helpers';
 
 const consumer = (account: string) => FIXTURE_CONSUMERS.find((c) => c.accountNo === account)!;
 const ARJUN = consumer('1100000001'); // ordinary "SIMKW" meter, latest bill unpaid
@@ -56,14 +56,17 @@ test('bill history: the default range on open, de-duplicated cards and bars, the
   await expect(cards).toHaveCount(3);
   await expect(cards.first()).toContainText('--');
   for (const month of ['DEC', 'NOV', 'OCT']) await expect(page.getByText(month, { exact: true })).toBeVisible();
+  await expectAccessible(page, 'bill history');
 
   // The picker offers 01-01-2021 to today only.
   await page.getByRole('button', { name: 'From Date' }).click();
   await expect(page.getByTestId('react-native-paper-dates-day-2026-11-17')).toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByTestId('react-native-paper-dates-day-2026-11-16')).not.toHaveAttribute('aria-disabled', 'true');
+  await expectAccessible(page, 'bill history, date picker open');
   await page.getByLabel('Type in date').click();
   await page.getByRole('textbox').last().fill('12/31/2020');
   await expect(page.getByText('Must be between 01/01/2021 - 12/16/2026')).toBeVisible();
+  await expectAccessible(page, 'bill history, typed date refused');
   await page.getByLabel('Close').click();
   await expect(field(page, 'date-range-from')).toHaveValue('17-09-2026');
 
@@ -125,6 +128,7 @@ test('consumption history in Hindi: the demand joined, days, rounded amount, bar
   await expect(first.getByText(String(days), { exact: true })).toBeVisible();
   await expect(page.getByText('KWH में पावर यूसेज बार ग्राफ 17-09-2026 TO 16-12-2026')).toBeVisible();
   await expect(page.getByText(`${energy.MeterReading.Units} unit`)).toBeVisible();
+  await expectAccessible(page, 'consumption history (hi)');
 
   await request.post(`${APP}/__standin/next-reply`, {
     data: { operation: 'GetConsumptionHistory', body: { ResCd: '0', ConsumptionDetails: 'none' } },
@@ -148,7 +152,9 @@ test('consumption calculator from the drawer: checks in order, the totals, a new
   await submit();
   await expect(page.getByText('Please select an Appliances')).toBeVisible();
   // Divided before the count is applied: 0.8250000000000001 kWh, shown 0.83.
-  await choose('calculator-appliance', 'CFL Lamp - सीएफएल लैंप');
+  await page.getByTestId('calculator-appliance').click();
+  await expectAccessible(page, 'consumption calculator, appliance list open');
+  await page.getByRole('menuitem', { name: 'CFL Lamp - सीएफएल लैंप', exact: true }).click();
   await choose('calculator-watt', '11 W');
   await choose('calculator-count', '3');
   await choose('calculator-hours', '1');
@@ -169,6 +175,7 @@ test('consumption calculator from the drawer: checks in order, the totals, a new
   await expect(totals).toContainText('153');
   await expect(totals).toContainText('29.63');
   await expect(page.getByTestId('calculator-item')).toHaveCount(2);
+  await expectAccessible(page, 'consumption calculator');
 });
 
 test('self billing, ordinary meter: refusals, an accepted reading, then the month test; an expired session on Submit', async ({
@@ -181,17 +188,23 @@ test('self billing, ordinary meter: refusals, an accepted reading, then the mont
   const { json: meter } = await company(request, ARJUN)('GetMeterDetails', { AccountNumber: ARJUN.accountNo });
   const previous = Math.trunc(Number(meter.PreviousReadKWH));
 
-  const open = async () => {
+  const open = async (checkAccessibility = false) => {
     await page.getByRole('button', { name: /Self Bill\s+Generation/ }).click();
+    if (checkAccessibility) {
+      await expect(page.getByTestId('self-bill-check')).toBeVisible();
+      await expect(page.getByText('Loading...')).toHaveCount(0);
+      await expectAccessible(page, 'self billing');
+    }
     await page.getByTestId('self-bill-check').click();
     await expect(page.getByTestId('self-bill-form')).toBeVisible();
+    if (checkAccessibility) await expectAccessible(page, 'self billing, reading form');
   };
   const submit = async (reading: string, demand: string) => {
     await page.getByTestId('self-bill-reading').fill(reading);
     await page.getByTestId('self-bill-demand').fill(demand);
     await page.getByTestId('self-bill-submit').click();
   };
-  await open();
+  await open(true);
   await submit(String(previous), '');
   await expect(page.getByText('Wrong / Less Reading. Please contact your division office if meter is faulty.')).toBeVisible();
   await submit('1234567', '');
@@ -232,6 +245,7 @@ test('self billing, net meter: the kWh form, a refused and an accepted reading; 
   await page.getByTestId('self-bill-check').click();
   await expect(page.getByTestId('net-form-kwh')).toBeVisible();
   await expect(page.getByTestId('net-reading-KVAH')).toHaveCount(0);
+  await expectAccessible(page, 'net-meter self billing, reading form');
   await page.getByTestId('net-reading-KWH').fill(String(prev.KWH + 3));
   await page.getByTestId('net-reading-KWHE').fill(String(prev.KWHE));
   await page.getByTestId('net-submit').click();

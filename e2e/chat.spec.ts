@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { FIXTURE_CONSUMERS, type FixtureConsumer } from '../server/fixtures';
 import { companySettings } from '../src/config/companies';
-import { APP, company, seedStore, signIn } from './helpers';
+import { APP, company, expectAccessible, seedStore, signIn } from './helpers';
 
 const consumer = (account: string) => FIXTURE_CONSUMERS.find((c) => c.accountNo === account)!;
 const ARJUN = consumer('1100000001');
@@ -82,6 +82,7 @@ test('opening asks for the receipt of the account; the five answers show the sto
   ]);
   await chip(page, 'Download Bill').click();
   expect(await card(page, 'chat-card-download')).toEqual(['Download Bill', ...billRows, 'Download Bill']);
+  await expectAccessible(page, 'assistant, every answer shown');
 });
 
 test('in Hindi from the home tab\'s "Help" tile; "Yes" and "No" stay English', async ({ page, request }) => {

@@ -89,20 +89,37 @@ export async function askedOperations(request: APIRequestContext) {
   return (await (await request.get(`${APP}/__standin/requests`)).json()) as { operation: string; status: number }[];
 }
 
+/** The critical and serious violations axe-core finds on what the page shows now. */
+async function graveViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => {
+      const nodes = v.nodes.slice(0, 3).map((n) => {
+        const colours = n.any.find((c) => c.id === 'color-contrast')?.data as
+          | { fgColor?: string; bgColor?: string; contrastRatio?: number }
+          | undefined;
+        const shade = colours?.fgColor ? ` [${colours.fgColor} on ${colours.bgColor}, ${colours.contrastRatio}:1]` : '';
+        return n.html.slice(0, 160) + shade;
+      });
+      const more = v.nodes.length > 3 ? `\n    ... and ${v.nodes.length - 3} more` : '';
+      return `${v.id} (${v.impact}): ${v.help}\n    ${nodes.join('\n    ')}${more}`;
+    });
+}
+
 /**
  * Runs axe-core over what the page shows now and fails on any critical or serious
  * violation, listing each rule with the elements that break it. Call it on every screen
  * a test reaches (and again with a menu or dialog open).
  */
 export async function expectAccessible(page: Page, where = page.url()): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => {
-      const nodes = v.nodes.slice(0, 3).map((n) => n.html.slice(0, 160));
-      const more = v.nodes.length > 3 ? `\n    ... and ${v.nodes.length - 3} more` : '';
-      return `${v.id} (${v.impact}): ${v.help}\n    ${nodes.join('\n    ')}${more}`;
-    });
+  let grave = await graveViolations(page);
+  if (grave.length > 0) {
+    // Caught mid-fade (a message bar coming or going, the date picker's views crossing),
+    // colours are blended for a moment: look again once the fades have run.
+    await page.waitForTimeout(500);
+    grave = await graveViolations(page);
+  }
   // Soft, so one run reports every screen of the road.
   expect.soft(grave, `accessibility of ${where}`).toEqual([]);
 }

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { FIXTURE_CONSUMERS, type FixtureConsumer } from '../server/fixtures';
-import { APP, company, seedStore, signIn } from './helpers';
+import { APP, company, expectAccessible, seedStore, signIn } from './helpers';
 
 const consumer = (account: string) => FIXTURE_CONSUMERS.find((c) => c.accountNo === account)!;
 const ARJUN = consumer('1100000001'); // load 3 KW, solar stage A
@@ -63,6 +63,7 @@ test.describe('load enhancement', () => {
   test('load 3: only "4", its charges, "1500.0" filed, recorded and paid through the gateway', async ({ page, request }) => {
     await openLoad(page, request, ARJUN);
     await expect(page.getByText('3 KW')).toBeVisible();
+    await expectAccessible(page, 'load enhancement');
     // Submit with nothing picked asks the payment check first
     await page.getByTestId('load-submit').click();
     await expect(page.getByText('Please select selection new load')).toBeVisible();
@@ -70,6 +71,7 @@ test.describe('load enhancement', () => {
 
     await page.getByTestId('load-new-load').click();
     await expect(page.getByRole('menuitem')).toHaveText(['4']);
+    await expectAccessible(page, 'load enhancement, new-load list open');
     await page.getByRole('menuitem', { name: '4' }).click();
     await expect(page.getByTestId('load-charge')).toHaveValue('1000.00');
     await expect(page.getByTestId('load-security')).toHaveValue('400.00');
@@ -101,6 +103,7 @@ test.describe('load enhancement', () => {
   }) => {
     await openLoad(page, request, ANIL);
     await expect(page.getByTestId('load-office-notice')).toBeVisible();
+    await expectAccessible(page, 'load enhancement, office notice');
     await page.getByTestId('load-new-load').click();
     await expect(page.getByRole('menuitem')).toHaveCount(0);
 
@@ -111,6 +114,7 @@ test.describe('load enhancement', () => {
 
     await openLoad(page, request, MEERA);
     await expect(page.getByTestId('load-refusal')).toHaveText('Load enhancement is not available for this connection.');
+    await expectAccessible(page, 'load enhancement, not eligible');
     await expect(page.getByTestId('load-new-load')).toHaveCount(0);
   });
 
@@ -147,8 +151,10 @@ test.describe('solar rooftop', () => {
   }) => {
     await openSolar(page, request, ARJUN);
     await expect(page.getByTestId('solar-charges')).toHaveValue('1180.00');
+    await expectAccessible(page, 'solar rooftop');
     await page.getByTestId('solar-type').click();
     await expect(page.getByRole('menuitem')).toHaveText(['Net Billing', 'Net Metering']);
+    await expectAccessible(page, 'solar rooftop, type list open');
     await page.getByRole('menuitem', { name: 'Net Metering' }).click();
 
     await page.getByTestId('solar-review').click();
@@ -169,6 +175,7 @@ test.describe('solar rooftop', () => {
 
     await expect(page.getByText('Review & Confirm')).toBeVisible();
     await expect(page.getByTestId('solar-review-card')).toContainText('1180.00');
+    await expectAccessible(page, 'solar review and confirm');
     await page.getByTestId('solar-confirm').click();
     await gateway(page).getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(page.getByText('Payment success')).toBeVisible();
@@ -217,6 +224,7 @@ test.describe('solar rooftop', () => {
   test('not eligible: the description and "Back" to a new dashboard only', async ({ page, request }) => {
     await openSolar(page, request, MEERA);
     await expect(page.getByTestId('solar-ineligible')).toContainText('not available');
+    await expectAccessible(page, 'solar rooftop, not eligible');
     await page.getByTestId('solar-ineligible').getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('button', { name: 'Recharge', exact: true })).toBeVisible();
     await page.goBack();
@@ -227,6 +235,7 @@ test.describe('solar rooftop', () => {
     await openSolar(page, request, RAVI);
     await page.getByRole('button', { name: 'Technical Feasibility Report' }).click();
     await expect(page.getByTestId('solar-stage-deficiency')).toBeVisible();
+    await expectAccessible(page, 'solar rooftop, deficiency report');
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download Report' }).click();
     const file = await download;
@@ -239,6 +248,7 @@ test.describe('solar rooftop', () => {
     await expect(page.getByTestId('solar-stage-deficiency')).toHaveCount(0);
     await page.getByRole('button', { name: 'Technical Feasibility Report' }).click();
     await expect(page.getByTestId('solar-stage-success')).toBeVisible();
+    await expectAccessible(page, 'solar rooftop, feasible');
     await page.getByRole('button', { name: 'Pay Registration Fees' }).click();
     await gateway(page).getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(page.getByText('Payment success')).toBeVisible();
@@ -256,6 +266,7 @@ test.describe('solar rooftop', () => {
     await openSolar(page, request, ARJUN);
     await page.getByRole('button', { name: 'Solar Roof Installation' }).click();
     await expect(page.getByTestId('solar-stage-certificateUploaded')).toBeVisible();
+    await expectAccessible(page, 'solar rooftop, certificate uploaded');
     await expect(page.getByRole('button', { name: 'Solar Roof Installation' })).toBeVisible();
 
     await request.post(`${APP}/__standin/solar`, {
@@ -263,6 +274,7 @@ test.describe('solar rooftop', () => {
     });
     await page.getByRole('button', { name: 'Solar Roof Installation' }).click();
     await expect(page.getByTestId('solar-stage-reducedCapacity')).toBeVisible();
+    await expectAccessible(page, 'solar rooftop, reduced capacity');
     await expect(page.getByTestId('solar-stage-certificateUploaded')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Solar Roof Installation' })).toHaveCount(0);
     const before = ((await (await request.get(`${APP}/__standin/requests`)).json()) as unknown[]).length;

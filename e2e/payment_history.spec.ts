@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { FIXTURE_CONSUMERS } from '../server/fixtures';
 import { defaultRange, formatDay, normalisedDay, type CalendarDay } from '../src/utils/date_range';
-import { APP, company, signIn } from './helpers';
+import { APP, company, expectAccessible, signIn } from './helpers';
 
 const ARJUN = FIXTURE_CONSUMERS.find((c) => c.accountNo === '1100000001')!;
 const HISTORY_PATH = '/Ext/Services/PaymentOPS/GDATA';
@@ -67,6 +67,7 @@ for (const [locale, labels] of [
     for (const label of labels.slice(1)) await expect(first.getByText(label, { exact: true })).toBeVisible();
     await expect(first.getByText(data[0].PaymentDt.slice(0, 10), { exact: true })).toBeVisible();
     await expect(first.getByText(data[0].PaymentAmt, { exact: true })).toBeVisible();
+    await expectAccessible(page, `online payment status (${locale})`);
   });
 }
 

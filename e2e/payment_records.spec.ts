@@ -4,7 +4,7 @@ import { expect, test, type Download, type Page } from '@playwright/test';
 
 import { COMPANIES, FIXTURE_CONSUMERS } from '../server/fixtures';
 import { linesOf, readPdf } from '../src/test_utils/pdf_text';
-import { APP, company, signIn } from './helpers';
+import { APP, company, expectAccessible, signIn } from './helpers';
 
 const consumer = (account: string) => FIXTURE_CONSUMERS.find((c) => c.accountNo === account)!;
 const ARJUN = consumer('1100000001');
@@ -53,6 +53,7 @@ test.describe('online payment receipt', () => {
     await expect(card.getByText('RCP' + trackId)).toBeVisible();
     await expect(card.getByText(amount, { exact: true })).toBeVisible();
     await expect(card.getByText('Total Amount Received')).toBeVisible();
+    await expectAccessible(page, 'online payment receipt');
 
     const download = await downloadPdf(page);
     expect(download.suggestedFilename()).toBe('Receipt.pdf');
@@ -134,6 +135,7 @@ test.describe('NEFT/RTGS challan', () => {
     }
     await expect(page.getByText('महत्वपूर्ण निर्देश:')).toBeVisible();
     await expect(page.getByText(/^7\) यदि एक ही लाभार्थी खाते का उपयोग/)).toBeVisible();
+    await expectAccessible(page, 'NEFT/RTGS challan');
     const challanNo = (await card.getByText(new RegExp('^' + ARJUN.accountNo + '\\d{14}$')).textContent())!;
 
     const download = await downloadPdf(page);

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page, type Request } from '@
 
 import { FIXTURE_CONSUMERS, type FixtureConsumer } from '../server/fixtures';
 import { STANDIN_MERCHANT_ID, STANDIN_SECURITY_ID } from '../src/config/standin_defaults';
-import { APP, askedOperations, company, expireSession, seedStore, signIn } from './helpers';
+import { APP, askedOperations, company, expectAccessible, expireSession, seedStore, signIn } from './helpers';
 
 const consumer = (account: string) => FIXTURE_CONSUMERS.find((c) => c.accountNo === account)!;
 const ARJUN = consumer('1100000001'); // postpaid with dues
@@ -63,10 +63,14 @@ test('the total outstanding for 1100000001: record, signed message, gateway, "Pa
   await page.getByRole('button', { name: 'Pay Now' }).click();
   await expect(page.getByText('Quick Bill Pay')).toBeVisible();
   await expect(page.getByTestId('pay-payable')).toHaveValue(record.AccountInfo);
+  await expectAccessible(page, 'quick bill pay');
   const billAmount = await page.getByTestId('pay-bill-amount').inputValue();
   await page.getByRole('radio', { name: 'Total outstanding to Pay' }).click();
   await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(gateway(page).locator('#track-id')).toBeVisible();
+  await expectAccessible(page, 'payment web view');
   await payOnGateway(page, 'Pay');
+  await expectAccessible(page, 'thank you');
 
   expect(records).toHaveLength(1);
   const sent = JSON.parse(records[0]) as Json;
@@ -168,6 +172,7 @@ test('the web view: back keeps the form; Home asks for no status', async ({ page
   await openQuickPayFromDrawer(page);
   await page.getByRole('radio', { name: 'Enter other Amount to Pay' }).click();
   await page.getByTestId('pay-other').fill('500');
+  await expectAccessible(page, 'quick bill pay, other amount');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(gateway(page).locator('#amount')).toHaveText('INR 500');
   await expect(page.getByText('Payment', { exact: true })).toBeVisible();
@@ -192,6 +197,7 @@ test('the recharge for 2200000002 from the banner, in Hindi', async ({ page, req
   await expect(page.getByText('स्मार्ट मीटर रिचार्ज')).toBeVisible();
   await page.getByRole('button', { name: 'भुगतान करें' }).click();
   await expect(page.getByText('Please Enter Payment Amount')).toBeVisible();
+  await expectAccessible(page, 'smart-meter recharge');
   await page.getByTestId('recharge-amount').fill('0050');
   await page.getByRole('button', { name: 'भुगतान करें' }).click();
   await payOnGateway(page, 'Pay');
@@ -305,6 +311,7 @@ test('a session expired at Submit: the record gets 500 and the session-expired d
   await expireSession(request, ARJUN);
   await payTotal(page);
   await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
+  await expectAccessible(page, 'session-expired dialog');
   expect((await askedOperations(request)).filter((r) => r.operation === 'pDATA').map((r) => r.status)).toEqual([500]);
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByTestId('account-field')).toBeVisible();

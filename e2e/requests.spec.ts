@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { buildAccountData, FIXTURE_CONSUMERS, type FixtureConsumer } from '../server/fixtures';
 import { NOT_YOUR_ACCOUNT } from '../server/handlers';
-import { APP, askedOperations, expireSession, seedStore, signIn } from './helpers';
+import { APP, askedOperations, expectAccessible, expireSession, seedStore, signIn } from './helpers';
 
 const consumer = (account: string) => FIXTURE_CONSUMERS.find((c) => c.accountNo === account)!;
 const ARJUN = consumer('1100000001'); // dues pending, an open meter complaint
@@ -52,6 +52,7 @@ test.afterEach(async ({ request }) => {
 test('name correction: checks, filters, the registered case, and a second filing', async ({ page, request }) => {
   await openMyAccount(page, request, ARJUN);
   await openForm(page, 'NameCorrection', 'name-correction-name');
+  await expectAccessible(page, 'name correction');
   await page.getByTestId('name-correction-submit').click();
   await expect(message(page, 'Please Enter Corrected Name')).toBeVisible();
   await expect(message(page, 'Please Enter Reason for Change')).toHaveCount(0);
@@ -81,12 +82,14 @@ test('name correction: checks, filters, the registered case, and a second filing
   await page.getByTestId('request-status-submit').click();
   await expect(page.getByTestId('request-status-case')).toHaveCount(3);
   await expect(page.getByText('60000001', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'request status');
 });
 
 test('Hindi: father name, bill correction of an own and another bill, a burnt-out meter', async ({ page, request }) => {
   await openMyAccount(page, request, ARJUN, 'hi');
   await openForm(page, 'NameCorrection', 'name-correction-name');
   await page.getByTestId('name-correction-type').click();
+  await expectAccessible(page, 'name correction (hi), kind list open');
   await page.getByRole('menuitem', { name: 'पिता का नाम' }).click();
   await page.getByTestId('name-correction-name').fill('Ramesh Mehra');
   await page.getByTestId('name-correction-reason').fill('x');
@@ -107,6 +110,7 @@ test('Hindi: father name, bill correction of an own and another bill, a burnt-ou
   await page.getByTestId('bill-correction-demand').fill('2');
   await page.getByTestId('bill-correction-reason').click();
   await page.getByRole('menuitem', { name: 'उच्च बिल राशि' }).click();
+  await expectAccessible(page, 'bill correction (hi)');
   await page.getByTestId('bill-correction-submit').click();
   await expect(message(page, 'Change Request (Bill  Correction) Case ID 60000002 has been registered with us')).toBeVisible();
   await page.getByTestId('bill-correction-billId').fill(other);
@@ -122,6 +126,7 @@ test('Hindi: father name, bill correction of an own and another bill, a burnt-ou
   await page.getByTestId('meter-complaint-type').click();
   await page.getByRole('menuitem', { name: 'दग्ध' }).click();
   await page.getByTestId('meter-complaint-serial').fill('abC123');
+  await expectAccessible(page, 'meter complaint (hi)');
   await page.getByTestId('meter-complaint-submit').click();
   await expect(message(page, "Meter related complaint can't accepted at this time, Please try after some time.")).toBeVisible();
   expect(await bodies(request, 'MeterRelatedComplaintRequest')).toEqual([
@@ -149,6 +154,7 @@ test('an expired session: the form opened after it shows the dialog and sends no
 }) => {
   await openMyAccount(page, request, KAVITA);
   await openForm(page, 'AddressCorrection', 'address-correction-UHouseNo');
+  await expectAccessible(page, 'address correction');
   const fill = async () => {
     for (const [key, text] of Object.entries({ UHouseNo: '4', UCity: 'Travek', UBuildName: 'B', UDistrict: 'East', UAreaName: 'W', UPin: '123456', ChangeReason: 'moved' })) {
       await page.getByTestId(`address-correction-${key}`).fill(text);
@@ -182,6 +188,7 @@ test('connection transfer: a refused validation shows "ResMsg"; a passed one fil
   await openForm(page, 'ConnectionTransfer', 'connection-transfer-name');
   await page.getByTestId('connection-transfer-name').fill('Suresh Rao');
   await page.getByTestId('connection-transfer-father').fill('Mohan Rao');
+  await expectAccessible(page, 'connection transfer');
   await nextReply(request, 'CategoryChangeRequest', { ResCode: '0', ResMsg: 'Transfer is not possible for this connection.' });
   await page.getByTestId('connection-transfer-submit').click();
   await expect(message(page, 'Transfer is not possible for this connection.')).toBeVisible();
@@ -209,10 +216,12 @@ test.describe('fee-bearing requests', () => {
     await page.getByTestId('category-change-category').click();
     await page.getByRole('menuitem', { name: 'Commercial' }).click();
     await page.getByTestId('category-change-reason').fill('Shop opened');
+    await expectAccessible(page, 'category change');
 
     await nextReply(request, 'PaymentCheck', { ResCode: '-1', ResMsg: 'x' });
     await page.getByTestId('category-change-submit').click();
     await expect(message(page, TECHNICAL)).toBeVisible();
+    await expectAccessible(page, 'category change, refusal dialog');
     await page.getByText('OK', { exact: true }).click();
     await expect(message(page, TECHNICAL)).toHaveCount(0);
     await nextReply(request, 'PaymentCheck', ['no', 'object']);
@@ -267,6 +276,7 @@ test.describe('fee-bearing requests', () => {
     await openMyAccount(page, request, KAVITA);
     await openForm(page, 'ConnectionDisconnection', 'disconnection-reason');
     await expect(page.getByTestId('disconnection-name')).toHaveValue(KAVITA.name);
+    await expectAccessible(page, 'disconnection');
     await page.getByTestId('disconnection-submit').click();
     await expect(message(page, 'Please Enter Reason for Change')).toBeVisible();
     expect((await askedOperations(request)).map((r) => r.operation).filter((o) => ['PaymentCheck', 'CategoryChangeRequest', 'CategoryChangeServiceRequest'].includes(o!))).toEqual([
@@ -296,6 +306,11 @@ test('request status: default dates, range checks, fixture cases, and answers wi
   await expect(page.getByTestId('request-status-from')).toHaveValue('04-03-2026');
   await expect(page.getByTestId('request-status-to')).toHaveValue('31-05-2026');
   await expect(page.getByTestId('request-status-account')).toHaveValue(ARJUN.accountNo);
+  await page.getByRole('button', { name: 'From Date' }).click();
+  await expectAccessible(page, 'request status, date picker open');
+  await page.getByRole('button', { name: 'Type in date' }).click();
+  await expectAccessible(page, 'request status, date typed');
+  await page.getByLabel('Close').click();
 
   await pickDate(page, 'From Date', '05/01/2025');
   await page.getByTestId('request-status-submit').click();

@@ -23,10 +23,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const fontFamily = Platform.select({ web: 'Helvetica, Arial, sans-serif', ios: 'Helvetica', default: undefined });
 
-// The standard blue palette as primary colours.
+// The standard blue palette as primary colours. The primary is its darker shade: text in
+// it stays readable on white and on the date picker's tinted surface, and so does white
+// text on it (the picker's header and chosen day).
 export const appTheme: MD3Theme = {
   ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: '#2196F3', primaryContainer: '#BBDEFB', secondary: '#1976D2' },
+  colors: { ...MD3LightTheme.colors, primary: '#1565C0', primaryContainer: '#BBDEFB', secondary: '#1976D2' },
   fonts: fontFamily ? configureFonts({ config: { fontFamily } }) : MD3LightTheme.fonts,
 };
 

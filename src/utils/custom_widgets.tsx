@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 // The bar graphs are not re-exported here: they bring reanimated, and this module is
 // shared by screens the start reaches. Import them from custom_bar_graphs.
@@ -22,6 +23,45 @@ export function GradientDivider({ startColor = '#0E72CE', endColor = '#45CAF3', 
     />
   );
 }
+
+/**
+ * One choice of a radio group: the round mark and its label, one control. The mark is
+ * drawn here rather than by a radio button of its own, which would be a second control
+ * nested in the row.
+ */
+export function RadioRow({
+  label,
+  checked,
+  onPress,
+  testID,
+  colour = '#0574B6',
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  testID?: string;
+  colour?: string;
+}) {
+  return (
+    <Pressable role="radio" aria-label={label} aria-checked={checked} testID={testID} onPress={onPress} style={radioStyles.row}>
+      <View style={radioStyles.markBox}>
+        <View style={[radioStyles.mark, { borderColor: checked ? colour : '#616161' }]}>
+          {checked ? <View style={[radioStyles.dot, { backgroundColor: colour }]} /> : null}
+        </View>
+      </View>
+      <Text style={radioStyles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const radioStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  // The room of a standard radio button, so the labels line up as before.
+  markBox: { width: 36, height: 36, margin: 6, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  label: { fontSize: 15, color: '#000', flexShrink: 1 },
+});
 
 export interface TextEditingValue {
   text: string;

@@ -309,6 +309,8 @@ function RangeField(props: {
       testID={props.testID}
       mode="flat"
       label={props.label}
+      // The floating label is drawn apart from the input: name the input after it as well.
+      accessibilityLabel={props.label}
       value={props.value}
       editable={false}
       maxLength={props.maxLength}

@@ -247,5 +247,5 @@ const styles = StyleSheet.create({
   exitText: { fontSize: 16, color: '#000' },
   exitButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   exitButton: { paddingHorizontal: 16, paddingVertical: 8 },
-  exitButtonText: { color: '#2196F3', fontSize: 15, fontWeight: '500' },
+  exitButtonText: { color: '#1976D2', fontSize: 15, fontWeight: '500' },
 });

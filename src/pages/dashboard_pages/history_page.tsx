@@ -24,7 +24,7 @@ export function HistoryPage({ title, children }: { title: string; children: Reac
   );
 }
 
-/** A label on the left in grey, its value on the right in bold black. */
+/** A label on the left in dark grey, its value on the right in bold black. */
 export function HistoryRow({ label, value, size, testID }: { label: string; value: ReactNode; size: number; testID?: string }) {
   return (
     <View style={styles.row} testID={testID}>
@@ -76,7 +76,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 20 },
   card: roundCard,
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12, paddingVertical: 5 },
-  label: { color: 'grey', flexShrink: 1 },
+  // A darker grey than 'grey', which is too faint on white for text this small.
+  label: { color: '#616161', flexShrink: 1 },
   value: { color: 'black', fontWeight: 'bold', textAlign: 'right', flexShrink: 1 },
   graphCard: {
     alignSelf: 'center',

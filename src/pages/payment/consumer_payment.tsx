@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n/app_root_context';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
+import { RadioRow } from '../../utils/custom_widgets';
 import { payableFromAccountInfo } from '../../utils/home_bill';
 import { AccountPage, FormField, PageCard, PrimaryButton } from '../../utils/page_look';
 import { payerFromStore, payWithNewTrackId, TRY_AGAIN } from '../../utils/payment_chain';
@@ -143,22 +143,6 @@ function useConsumerPaymentState() {
   };
 }
 
-function Option({ label, checked, onPress, testID }: { label: string; checked: boolean; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      role="radio"
-      aria-label={label}
-      aria-checked={checked}
-      testID={testID}
-      onPress={onPress}
-      style={styles.option}
-    >
-      <RadioButton.Android value={testID} status={checked ? 'checked' : 'unchecked'} onPress={onPress} color="#0574B6" />
-      <Text style={styles.optionLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
 interface AmountFieldProps {
   testID: string;
   label: string;
@@ -191,9 +175,9 @@ export function ConsumerPayment() {
         {readOnly('pay-email', t.accountEmailId, details.payer.emailId)}
       </PageCard>
       <PageCard style={styles.amounts}>
-        <Option testID="pay-option-total" label={t.paymentTotalOutstanding} checked={s.amountOption === 1} onPress={s.chooseTotal} />
+        <RadioRow testID="pay-option-total" label={t.paymentTotalOutstanding} checked={s.amountOption === 1} onPress={s.chooseTotal} />
         {readOnly('pay-total', t.paymentTotalOutstanding, details.outstanding)}
-        <Option testID="pay-option-other" label={t.paymentOtherAmount} checked={s.amountOption === 2} onPress={s.chooseOther} />
+        <RadioRow testID="pay-option-other" label={t.paymentOtherAmount} checked={s.amountOption === 2} onPress={s.chooseOther} />
         <AmountField
           testID="pay-other"
           label={t.paymentOtherAmount}
@@ -202,7 +186,7 @@ export function ConsumerPayment() {
           editable={s.otherAmountEnabled}
         />
         <Text style={styles.note}>{t.paymentAdvanceNote}</Text>
-        <Option testID="pay-option-advance" label={t.paymentAdvancePayment} checked={s.amountOption === 4} onPress={s.chooseAdvance} />
+        <RadioRow testID="pay-option-advance" label={t.paymentAdvancePayment} checked={s.amountOption === 4} onPress={s.chooseAdvance} />
         <AmountField
           testID="pay-advance"
           label={t.paymentAdvancePayment}
@@ -220,8 +204,6 @@ export function ConsumerPayment() {
 
 const styles = StyleSheet.create({
   amounts: { marginTop: 16 },
-  option: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  optionLabel: { fontSize: 15, color: '#000', flexShrink: 1 },
   note: { marginTop: 12, fontSize: 13, color: '#C62828' },
   submit: { marginTop: 16 },
 });

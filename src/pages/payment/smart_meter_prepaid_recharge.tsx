@@ -76,23 +76,27 @@ export function SmartMeterPrepaidRecharge() {
   const t = useAppLocalizations();
   const s = useSmartMeterPrepaidRechargeState();
   const { payer, billingAddress } = s.details;
-  const shown = (testID: string, value: string, multiline = false) => (
-    <TextInput
-      testID={testID}
-      style={styles.value}
-      value={value}
-      editable={false}
-      multiline={multiline}
-      numberOfLines={multiline ? 5 : 1}
-    />
+  // A read-only value under its label, named after it.
+  const shown = (testID: string, label: string, value: string, multiline = false) => (
+    <Row label={label}>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        style={styles.value}
+        value={value}
+        editable={false}
+        multiline={multiline}
+        numberOfLines={multiline ? 5 : 1}
+      />
+    </Row>
   );
   return (
     <AccountPage title={t.paymentRechargeTitle}>
       <PageCard>
-        <Row label={t.accountAccountNo}>{shown('recharge-account', payer.accountNo)}</Row>
-        <Row label={t.accountConsumerName}>{shown('recharge-name', payer.consumerName)}</Row>
-        <Row label={t.accountAddressCorrection}>{shown('recharge-address', billingAddress, true)}</Row>
-        <Row label={t.accountMobileNumber}>{shown('recharge-mobile', payer.mobileNo.slice(0, 10))}</Row>
+        {shown('recharge-account', t.accountAccountNo, payer.accountNo)}
+        {shown('recharge-name', t.accountConsumerName, payer.consumerName)}
+        {shown('recharge-address', t.accountAddressCorrection, billingAddress, true)}
+        {shown('recharge-mobile', t.accountMobileNumber, payer.mobileNo.slice(0, 10))}
         <Row label={t.paymentPaymentAmount}>
           <TextInput
             testID="recharge-amount"

@@ -116,7 +116,8 @@ export function ThankYou() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  titleBar: { height: 56, justifyContent: 'center', backgroundColor: '#2196F3' },
+  // Dark enough for the white title.
+  titleBar: { height: 56, justifyContent: 'center', backgroundColor: '#1976D2' },
   title: { color: 'white', fontSize: 20, fontWeight: '500', textAlign: 'center' },
   content: { padding: 16, paddingBottom: 96 },
   picture: { alignItems: 'center', marginVertical: 16 },

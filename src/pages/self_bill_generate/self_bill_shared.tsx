@@ -144,6 +144,7 @@ export function ReadingField(props: {
       testID={props.testID}
       mode="outlined"
       label={props.label}
+      accessibilityLabel={props.label}
       value={props.value}
       keyboardType="number-pad"
       inputMode="numeric"
@@ -172,6 +173,7 @@ export function DemandField(props: {
       testID={props.testID}
       mode="outlined"
       label={props.label}
+      accessibilityLabel={props.label}
       keyboardType="decimal-pad"
       inputMode="decimal"
       maxLength={props.maxLength}
@@ -188,6 +190,7 @@ export function CommentsField(props: { testID: string; value: string; onChange: 
       testID={props.testID}
       mode="outlined"
       label={t.selfBillComments}
+      accessibilityLabel={t.selfBillComments}
       value={props.value}
       multiline
       numberOfLines={3}
