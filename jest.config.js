@@ -2,6 +2,10 @@
 const nodeTransform = { '^.+\\.[jt]sx?$': 'babel-jest' };
 
 module.exports = {
+  // A worker that ends the run holding a large heap takes about half a second to tear it
+  // down, and Jest reports any worker slower than that as leaking: restarting workers that
+  // grew past this keeps every worker's exit quick.
+  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       displayName: 'app',

@@ -94,6 +94,10 @@ test('the total outstanding equal to the bill amount is no partial payment; a do
   await open({ BillAmount: '1234.00', TypeOfConnection: 'Postpaid' });
   fireEvent.press(radio('Enter other Amount to Pay'));
   fireEvent.press(radio('Total outstanding to Pay'));
+  // one control per option, which says whether it is the chosen one
+  expect(screen.getAllByRole('radio')).toHaveLength(3);
+  expect(radio('Total outstanding to Pay')).toBeChecked();
+  expect(radio('Enter other Amount to Pay')).not.toBeChecked();
   // the other-amount input stays editable, and is ignored
   expect(screen.getByTestId('pay-other').props.editable).toBe(true);
   await act(async () => {
