@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { FIXTURE_CONSUMERS, type FixtureConsumer } from '../server/fixtures';
+import { FIXTURE_CONSUMERS } from '../server/fixtures';
 import { STANDIN_MERCHANT_ID, STANDIN_SECURITY_ID } from '../src/config/standin_defaults';
-import { APP, askedOperations, company, expectAccessible, expireSession, seedStore, signIn } from './helpers';
+import { APP, askedOperations, bodiesSent, expectAccessible, expireSession, openDashboardToPay } from './helpers';
 
 const consumer = (account: string) => FIXTURE_CONSUMERS.find((c) => c.accountNo === account)!;
 const ARJUN = consumer('1100000001'); // postpaid with dues
@@ -21,26 +21,6 @@ test.afterEach(async ({ request }) => {
   expect(await (await request.get(`${APP}/__standin/violations`)).json()).toEqual([]);
 });
 
-/** Signed in as a returning consumer, with what the sign-in step stores of the record. */
-async function openDashboard(page: Page, request: APIRequestContext, c: FixtureConsumer, locale: 'en' | 'hi' = 'en') {
-  const token = await signIn(page, request, c);
-  const record = (await company(request, c)('GetConsumerDetails', { KNumber: c.accountNo }, token)).json as Json;
-  await seedStore(page, { locale, Division: record.Division, MotherName: record.MotherName, BillingAddress: 'Address line' });
-  await page.goto('/');
-  await expect(page.getByTestId('home-banner-' + (c.connection === 'SMPREPAID' ? 'recharge' : 'postpaid'))).toBeVisible();
-  await expect(page.getByText('Loading...')).toHaveCount(0);
-  return record;
-}
-
-/** The JSON bodies the browser posted to an operation's path, in order. */
-function bodiesSent(page: Page, path: string): string[] {
-  const sent: string[] = [];
-  page.on('request', (r: Request) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname === path) sent.push(r.postData() ?? '');
-  });
-  return sent;
-}
-
 const PDATA_PATH = '/Ext/Services/PaymentOPS/PDATA';
 const SIGN_PATH = '/Ext/Services/PaymentChecksmGen';
 const STATUS_PATH = '/Ext/Services/PaymentOPS/GDATA';
@@ -55,7 +35,7 @@ async function payOnGateway(page: Page, button: 'Pay' | 'Fail' | 'Cancel' | 'Lea
 }
 
 test('the total outstanding for 1100000001: record, signed message, gateway, "Payment success"', async ({ page, request }) => {
-  const record = await openDashboard(page, request, ARJUN);
+  const record = await openDashboardToPay(page, request, ARJUN);
   const records = bodiesSent(page, PDATA_PATH);
   const messages = bodiesSent(page, SIGN_PATH);
   const statusQueries = bodiesSent(page, STATUS_PATH);
@@ -139,7 +119,7 @@ async function payTotal(page: Page) {
 
 test.describe('the gateway\'s answers', () => {
   test('"Fail" gives "Payment Failed" and its "Toaster" text; "Cancel" gives "Payment Initiated"', async ({ page, request }) => {
-    await openDashboard(page, request, ARJUN);
+    await openDashboardToPay(page, request, ARJUN);
     await payTotal(page);
     await payOnGateway(page, 'Fail');
     await expect(page.getByText('Payment failed at the bank')).toBeVisible();
@@ -155,7 +135,7 @@ test.describe('the gateway\'s answers', () => {
   });
 
   test('"Leave pending" gives "Payment Pending"; once settled, "Refresh Payment Status" gives "Payment success"', async ({ page, request }) => {
-    await openDashboard(page, request, ARJUN);
+    await openDashboardToPay(page, request, ARJUN);
     await payTotal(page);
     await payOnGateway(page, 'Leave pending');
     await expect(page.getByTestId('payment-card').getByText('Payment Pending')).toBeVisible();
@@ -167,7 +147,7 @@ test.describe('the gateway\'s answers', () => {
 });
 
 test('the web view: back keeps the form; Home asks for no status', async ({ page, request }) => {
-  await openDashboard(page, request, ARJUN);
+  await openDashboardToPay(page, request, ARJUN);
   const statusQueries = bodiesSent(page, STATUS_PATH);
   await openQuickPayFromDrawer(page);
   await page.getByRole('radio', { name: 'Enter other Amount to Pay' }).click();
@@ -190,7 +170,7 @@ test('the web view: back keeps the form; Home asks for no status', async ({ page
 });
 
 test('the recharge for 2200000002 from the banner, in Hindi', async ({ page, request }) => {
-  await openDashboard(page, request, MEERA, 'hi');
+  await openDashboardToPay(page, request, MEERA, 'hi');
   const records = bodiesSent(page, PDATA_PATH);
   const messages = bodiesSent(page, SIGN_PATH);
   await page.getByRole('button', { name: 'Recharge', exact: true }).click();
@@ -223,7 +203,7 @@ test('the recharge for 2200000002 from the banner, in Hindi', async ({ page, req
 });
 
 test('an advance payment for 1100000002, who owes nothing', async ({ page, request }) => {
-  await openDashboard(page, request, KAVITA);
+  await openDashboardToPay(page, request, KAVITA);
   const records = bodiesSent(page, PDATA_PATH);
   const messages = bodiesSent(page, SIGN_PATH);
   await openQuickPayFromDrawer(page);
@@ -258,7 +238,7 @@ test.describe('the other amount\'s rules', () => {
   }
 
   test('with "MotherName" "T" (2200000001): between a quarter of the outstanding and the outstanding', async ({ page, request }) => {
-    const record = await openDashboard(page, request, ROHAN);
+    const record = await openDashboardToPay(page, request, ROHAN);
     const owed = BigInt(record.AccountInfo);
     const quarter = `${owed / BigInt(4)}${['.0', '.25', '.5', '.75'][Number(owed % BigInt(4))]}`;
     const least = (owed + BigInt(3)) / BigInt(4);
@@ -272,7 +252,7 @@ test.describe('the other amount\'s rules', () => {
   });
 
   test('without it (1100000001): at least 100 and below the outstanding', async ({ page, request }) => {
-    const record = await openDashboard(page, request, ARJUN);
+    const record = await openDashboardToPay(page, request, ARJUN);
     await openQuickPayFromDrawer(page);
     await tryAmounts(page, [
       [record.AccountInfo, "You can't pay greater than or equal " + record.AccountInfo],
@@ -287,7 +267,7 @@ test.describe('position refused', () => {
 
   test('the quick bill payment asks for the permissions and sends nothing; the recharge sends no position', async ({ page, request, context }) => {
     await context.clearPermissions();
-    await openDashboard(page, request, ARJUN);
+    await openDashboardToPay(page, request, ARJUN);
     const records = bodiesSent(page, PDATA_PATH);
     await payTotal(page);
     await expect(page.getByText('Please allow all permissions')).toBeVisible();
@@ -296,7 +276,7 @@ test.describe('position refused', () => {
 
   test('the recharge goes on without a position', async ({ page, request, context }) => {
     await context.clearPermissions();
-    await openDashboard(page, request, MEERA);
+    await openDashboardToPay(page, request, MEERA);
     const records = bodiesSent(page, PDATA_PATH);
     await page.getByRole('button', { name: 'Recharge', exact: true }).click();
     await page.getByTestId('recharge-amount').fill('100');
@@ -307,7 +287,7 @@ test.describe('position refused', () => {
 });
 
 test('a session expired at Submit: the record gets 500 and the session-expired dialog shows', async ({ page, request }) => {
-  await openDashboard(page, request, ARJUN);
+  await openDashboardToPay(page, request, ARJUN);
   await expireSession(request, ARJUN);
   await payTotal(page);
   await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
@@ -318,7 +298,7 @@ test('a session expired at Submit: the record gets 500 and the session-expired d
 });
 
 test('a refused signing shows the server\'s message and stays on the form', async ({ page, request }) => {
-  await openDashboard(page, request, ARJUN);
+  await openDashboardToPay(page, request, ARJUN);
   await request.post(`${APP}/__standin/next-reply`, {
     data: { operation: 'requestPayment', body: { ResCode: '1', ResMsg: 'Checksum service unavailable', OutputData: 'Checksum service unavailable' } },
   });
@@ -330,7 +310,7 @@ test('a refused signing shows the server\'s message and stays on the form', asyn
 });
 
 test('a payment for 4400000001, whose division is in Hindi, passes the gateway\'s checksum', async ({ page, request }) => {
-  const record = await openDashboard(page, request, SUNITA);
+  const record = await openDashboardToPay(page, request, SUNITA);
   expect(record.Division).toMatch(/[^\x00-\x7f]/);
   await payTotal(page);
   await payOnGateway(page, 'Pay');
