@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.test-output/*', '.bench/*', '.tmp/*'],
+    ignores: ['dist/*', 'dist-short-splash/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.test-output/*', '.bench/*', '.tmp/*'],
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'e2e/**', 'server/**'],

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { buildSettings } from '../../config/build_settings';
 import { useApiEndPoints } from '../../l10n/app_root_context';
 import { appVersion as platformVersion } from '../../platform/app_version';
 import { urlLauncher } from '../../platform/url_launcher';
@@ -19,7 +20,7 @@ import { serverStep, startWithoutSession } from '../../utils/session_expiry';
 import { SplashBackground } from '../../utils/splash_art';
 import { storeLinks } from './store_links';
 
-const SPLASH_MS = 2000;
+const SPLASH_MS = buildSettings.splashMs;
 
 /**
  * The version check's "errorCode" as text, a number read as its text (0 as "0", 1.0 as
