@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { AppBody, MyApp } from '../main';
@@ -33,12 +33,20 @@ export function renderApp(
   extraScreens: Record<string, ComponentType<object>> = {},
 ) {
   resetApiEndPointsForTests();
-  resetDialogsForTests();
-  resetSnackBarsForTests();
+  // An app rendered earlier in the same test redraws as its dialogs and bars go.
+  act(() => {
+    resetDialogsForTests();
+    resetSnackBarsForTests();
+  });
   resetServerStepsForTests();
   return render(
     <MyApp>
       <AppBody initialRouteName={initialRoute as RouteName} extraScreens={extraScreens} />
     </MyApp>,
   );
+}
+
+/** Forgets the message bars shown so far, mid-test; the rendered app redraws inside act. */
+export function clearSnackBars(): void {
+  act(() => resetSnackBarsForTests());
 }
