@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { FIXTURE_CONSUMERS } from '../server/fixtures';
-import { defaultRange, formatDay, normalisedDay, type CalendarDay } from '../src/utils/date_range';
+import { defaultRange, formatDay, normalisedDay, type CalendarDay } from '../src/forms/date_range';
 import { company, expectAccessible, signIn, STANDIN, test } from './helpers';
 
 const ARJUN = FIXTURE_CONSUMERS.find((c) => c.accountNo === '1100000001')!;
