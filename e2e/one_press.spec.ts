@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 
 import { FIXTURE_CONSUMERS } from '../server/fixtures';
-import { APP, askedOperations, bodiesSent, openDashboardToPay, seedStore, signIn } from './helpers';
+import { askedOperations, bodiesSent, openDashboardToPay, seedStore, signIn, STANDIN, test } from './helpers';
 
 // While a request is under way the loader holds the page: a key press, a second click
 // or typing behind it must not reach the screen, and nothing is sent twice.
@@ -11,7 +11,7 @@ const ARJUN_DISTRICT = 'अखेलपुर (Akhelpur)';
 const SLOW_MS = 800;
 
 async function slow(page: Page, ms: number) {
-  await page.request.post(`${APP}/__standin/slow`, { data: { ms } });
+  await page.request.post(`${STANDIN}/__standin/slow`, { data: { ms } });
 }
 
 async function countOf(page: Page, operation: string) {
@@ -42,11 +42,11 @@ function recordBodies(page: Page): Record<string, unknown>[] {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/reset`, { data: {} });
+  await request.post(`${STANDIN}/__standin/reset`, { data: {} });
 });
 
 test.afterEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/slow`, { data: { ms: 0 } });
+  await request.post(`${STANDIN}/__standin/slow`, { data: { ms: 0 } });
 });
 
 test('sign-in: key presses, typing and same-frame clicks behind the loader send each request once', async ({ page }) => {
@@ -203,7 +203,7 @@ test.describe('one payment attempt per press', () => {
       },
       // The stand-in refuses a second case of a kind while the first is open.
       async again(request) {
-        const next = (operation: string, body: object) => request.post(`${APP}/__standin/next-reply`, { data: { operation, body } });
+        const next = (operation: string, body: object) => request.post(`${STANDIN}/__standin/next-reply`, { data: { operation, body } });
         await next('CategoryChangeRequest', { ResCode: '1', ResMsg: 'Success', Processfee: '100.00' });
         await next('CategoryChangeServiceRequest', { ResCode: '0', ResMsg: 'Your request has been registered' });
       },

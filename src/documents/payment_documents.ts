@@ -8,7 +8,7 @@ import type { Color, PDFFont, PDFPage } from 'pdf-lib';
 
 import { AppLocalizationsEn } from '../l10n/app_localizations';
 import { BENEFICIARY_BANK, BENEFICIARY_NAME, CHALLAN_INSTRUCTION_KEYS } from './challan_values';
-import { calendarDayOf, formatDay } from './date_range';
+import { calendarDayOf, formatDay } from '../forms/date_range';
 
 export const RECEIPT_FILE_NAME = 'Receipt.pdf';
 export const CHALLAN_FILE_NAME = 'NEFT-RTGS.pdf';
