@@ -297,16 +297,23 @@ test('a session expired at Submit: the record gets 500 and the session-expired d
   await expect(page.getByTestId('account-field')).toBeVisible();
 });
 
-test('a refused signing shows the server\'s message and stays on the form', async ({ page, request }) => {
+test('a refused signing shows the server\'s message and stays on the form, its Submit focused for another try', async ({ page, request }) => {
   await openDashboardToPay(page, request, ARJUN);
   await request.post(`${STANDIN}/__standin/next-reply`, {
     data: { operation: 'requestPayment', body: { ResCode: '1', ResMsg: 'Checksum service unavailable', OutputData: 'Checksum service unavailable' } },
   });
+  const records = bodiesSent(page, PDATA_PATH);
   await payTotal(page);
   await expect(page.getByText('Checksum service unavailable', { exact: true })).toBeVisible();
   await expect(page.getByText(/msg=/)).toHaveCount(0);
   await expect(page.getByTestId('pay-account')).toBeVisible();
   await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
+
+  // The payer is still on top: the focus comes back to Submit, and Enter there tries again.
+  await expect(page.getByTestId('pay-submit')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.frameLocator('iframe[title="Payment"]').locator('#track-id')).toBeVisible();
+  expect(records).toHaveLength(2);
 });
 
 test('a payment for 4400000001, whose division is in Hindi, passes the gateway\'s checksum', async ({ page, request }) => {
