@@ -146,6 +146,24 @@ test.describe('the gateway\'s answers', () => {
   });
 });
 
+test('a status reply whose "PaymentStatus" is a number: the card says the payment is not confirmed yet', async ({ page, request }) => {
+  await openDashboardToPay(page, request, ARJUN);
+  await payTotal(page);
+  await expect(gateway(page).locator('#track-id')).toBeVisible();
+  const trackId = await page.evaluate(() => localStorage.getItem('TrackId'));
+  await request.post(`${STANDIN}/__standin/next-reply`, {
+    data: {
+      operation: 'GetPaymentStatus',
+      body: { ResCode: '0', ResMsg: 'Success', Data: [{ TrackId: trackId, PaymentAmt: '2181', CaseOrBillNo: 'B1', PaymentStatus: 1 }] },
+    },
+  });
+  await payOnGateway(page, 'Pay');
+  const card = page.getByTestId('payment-card');
+  await expect(card.getByText('Your payment of 2181 is not confirmed yet', { exact: true })).toBeVisible();
+  await expect(card.getByText('Payment Pending', { exact: true })).toBeVisible();
+  await expect(page.getByText('Please try again')).toHaveCount(0);
+});
+
 test('the web view: back keeps the form; Home asks for no status', async ({ page, request }) => {
   await openDashboardToPay(page, request, ARJUN);
   const statusQueries = bodiesSent(page, STATUS_PATH);
