@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
 import { OPERATION_BY_NAME } from '../server/contract';
 import { COMPANIES, type FixtureConsumer } from '../server/fixtures';
@@ -81,6 +81,30 @@ export async function signIn(page: Page, request: APIRequestContext, c: FixtureC
     token,
   );
   return token!;
+}
+
+/**
+ * Signed in as a returning consumer, with what the sign-in step stores of the record
+ * (the payers read its division), on the dashboard once the home tab has loaded.
+ * Resolves to the consumer record.
+ */
+export async function openDashboardToPay(page: Page, request: APIRequestContext, c: FixtureConsumer, locale: 'en' | 'hi' = 'en') {
+  const token = await signIn(page, request, c);
+  const record = (await company(request, c)('GetConsumerDetails', { KNumber: c.accountNo }, token)).json as Record<string, string>;
+  await seedStore(page, { locale, Division: record.Division, MotherName: record.MotherName, BillingAddress: 'Address line' });
+  await page.goto('/');
+  await expect(page.getByTestId('home-banner-' + (c.connection === 'SMPREPAID' ? 'recharge' : 'postpaid'))).toBeVisible();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  return record;
+}
+
+/** The JSON bodies the browser posts to an operation's path from now on, in order. */
+export function bodiesSent(page: Page, path: string): string[] {
+  const sent: string[] = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === path) sent.push(r.postData() ?? '');
+  });
+  return sent;
 }
 
 /** Makes the stand-in forget the account's session. */

@@ -111,3 +111,34 @@ test('a refused query keeps the cards; a later one with no reply empties them', 
   await expect(page.getByText('There is some technical issue, please try after some time.', { exact: true })).toBeVisible();
   await expect(cards).toHaveCount(0);
 });
+
+test('a record whose status is a number reads "Payment Pending"; the records beside it show as they are', async ({ page, request }) => {
+  await signIn(page, request, ARJUN);
+  const record = (TrackId: string, PaymentAmt: string, PaymentStatus: unknown) => ({
+    TrackId,
+    CustName: ARJUN.name,
+    MobileNo: ARJUN.mobileNo,
+    PaymentAmt,
+    PaymentDt: '2024-05-01T10:20:30',
+    PaymentStatus,
+  });
+  await request.post(`${STANDIN}/__standin/next-reply`, {
+    data: {
+      operation: 'OnlinePaymentStatus',
+      body: { ResCode: '0', ResMsg: 'Success', Data: [record('T1', '500', '1'), record('T2', '2181', 1), record('T3', '300', '2')] },
+    },
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: /Online Payment\s+Status/ }).click();
+  const cards = page.getByTestId('payment-card');
+  await expect(cards).toHaveCount(3);
+  for (const [i, amount, status] of [
+    [0, '500', 'Payment success'],
+    [1, '2181', 'Payment Pending'],
+    [2, '300', 'Payment Failed'],
+  ] as const) {
+    await expect(cards.nth(i).getByText(status, { exact: true })).toBeVisible();
+    await expect(cards.nth(i).getByText(amount, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('Payment History not found')).toHaveCount(0);
+});

@@ -1,8 +1,8 @@
-import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { FIXTURE_CONSUMERS, type FixtureConsumer } from '../server/fixtures';
+import { FIXTURE_CONSUMERS } from '../server/fixtures';
 import { STANDIN_MERCHANT_ID, STANDIN_SECURITY_ID } from '../src/config/standin_defaults';
-import { askedOperations, company, expectAccessible, expireSession, seedStore, signIn, STANDIN, test } from './helpers';
+import { askedOperations, bodiesSent, expectAccessible, expireSession, openDashboardToPay, STANDIN, test } from './helpers';
 
 const consumer = (account: string) => FIXTURE_CONSUMERS.find((c) => c.accountNo === account)!;
 const ARJUN = consumer('1100000001'); // postpaid with dues
@@ -21,26 +21,6 @@ test.afterEach(async ({ request }) => {
   expect(await (await request.get(`${STANDIN}/__standin/violations`)).json()).toEqual([]);
 });
 
-/** Signed in as a returning consumer, with what the sign-in step stores of the record. */
-async function openDashboard(page: Page, request: APIRequestContext, c: FixtureConsumer, locale: 'en' | 'hi' = 'en') {
-  const token = await signIn(page, request, c);
-  const record = (await company(request, c)('GetConsumerDetails', { KNumber: c.accountNo }, token)).json as Json;
-  await seedStore(page, { locale, Division: record.Division, MotherName: record.MotherName, BillingAddress: 'Address line' });
-  await page.goto('/');
-  await expect(page.getByTestId('home-banner-' + (c.connection === 'SMPREPAID' ? 'recharge' : 'postpaid'))).toBeVisible();
-  await expect(page.getByText('Loading...')).toHaveCount(0);
-  return record;
-}
-
-/** The JSON bodies the browser posted to an operation's path, in order. */
-function bodiesSent(page: Page, path: string): string[] {
-  const sent: string[] = [];
-  page.on('request', (r: Request) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname === path) sent.push(r.postData() ?? '');
-  });
-  return sent;
-}
-
 const PDATA_PATH = '/Ext/Services/PaymentOPS/PDATA';
 const SIGN_PATH = '/Ext/Services/PaymentChecksmGen';
 const STATUS_PATH = '/Ext/Services/PaymentOPS/GDATA';
@@ -55,7 +35,7 @@ async function payOnGateway(page: Page, button: 'Pay' | 'Fail' | 'Cancel' | 'Lea
 }
 
 test('the total outstanding for 1100000001: record, signed message, gateway, "Payment success"', async ({ page, request }) => {
-  const record = await openDashboard(page, request, ARJUN);
+  const record = await openDashboardToPay(page, request, ARJUN);
   const records = bodiesSent(page, PDATA_PATH);
   const messages = bodiesSent(page, SIGN_PATH);
   const statusQueries = bodiesSent(page, STATUS_PATH);
@@ -139,7 +119,7 @@ async function payTotal(page: Page) {
 
 test.describe('the gateway\'s answers', () => {
   test('"Fail" gives "Payment Failed" and its "Toaster" text; "Cancel" gives "Payment Initiated"', async ({ page, request }) => {
-    await openDashboard(page, request, ARJUN);
+    await openDashboardToPay(page, request, ARJUN);
     await payTotal(page);
     await payOnGateway(page, 'Fail');
     await expect(page.getByText('Payment failed at the bank')).toBeVisible();
@@ -155,7 +135,7 @@ test.describe('the gateway\'s answers', () => {
   });
 
   test('"Leave pending" gives "Payment Pending"; once settled, "Refresh Payment Status" gives "Payment success"', async ({ page, request }) => {
-    await openDashboard(page, request, ARJUN);
+    await openDashboardToPay(page, request, ARJUN);
     await payTotal(page);
     await payOnGateway(page, 'Leave pending');
     await expect(page.getByTestId('payment-card').getByText('Payment Pending')).toBeVisible();
@@ -166,8 +146,26 @@ test.describe('the gateway\'s answers', () => {
   });
 });
 
+test('a status reply whose "PaymentStatus" is a number: the card says the payment is not confirmed yet', async ({ page, request }) => {
+  await openDashboardToPay(page, request, ARJUN);
+  await payTotal(page);
+  await expect(gateway(page).locator('#track-id')).toBeVisible();
+  const trackId = await page.evaluate(() => localStorage.getItem('TrackId'));
+  await request.post(`${STANDIN}/__standin/next-reply`, {
+    data: {
+      operation: 'GetPaymentStatus',
+      body: { ResCode: '0', ResMsg: 'Success', Data: [{ TrackId: trackId, PaymentAmt: '2181', CaseOrBillNo: 'B1', PaymentStatus: 1 }] },
+    },
+  });
+  await payOnGateway(page, 'Pay');
+  const card = page.getByTestId('payment-card');
+  await expect(card.getByText('Your payment of 2181 is not confirmed yet', { exact: true })).toBeVisible();
+  await expect(card.getByText('Payment Pending', { exact: true })).toBeVisible();
+  await expect(page.getByText('Please try again')).toHaveCount(0);
+});
+
 test('the web view: back keeps the form; Home asks for no status', async ({ page, request }) => {
-  await openDashboard(page, request, ARJUN);
+  await openDashboardToPay(page, request, ARJUN);
   const statusQueries = bodiesSent(page, STATUS_PATH);
   await openQuickPayFromDrawer(page);
   await page.getByRole('radio', { name: 'Enter other Amount to Pay' }).click();
@@ -190,7 +188,7 @@ test('the web view: back keeps the form; Home asks for no status', async ({ page
 });
 
 test('the recharge for 2200000002 from the banner, in Hindi', async ({ page, request }) => {
-  await openDashboard(page, request, MEERA, 'hi');
+  await openDashboardToPay(page, request, MEERA, 'hi');
   const records = bodiesSent(page, PDATA_PATH);
   const messages = bodiesSent(page, SIGN_PATH);
   await page.getByRole('button', { name: 'Recharge', exact: true }).click();
@@ -223,7 +221,7 @@ test('the recharge for 2200000002 from the banner, in Hindi', async ({ page, req
 });
 
 test('an advance payment for 1100000002, who owes nothing', async ({ page, request }) => {
-  await openDashboard(page, request, KAVITA);
+  await openDashboardToPay(page, request, KAVITA);
   const records = bodiesSent(page, PDATA_PATH);
   const messages = bodiesSent(page, SIGN_PATH);
   await openQuickPayFromDrawer(page);
@@ -258,7 +256,7 @@ test.describe('the other amount\'s rules', () => {
   }
 
   test('with "MotherName" "T" (2200000001): between a quarter of the outstanding and the outstanding', async ({ page, request }) => {
-    const record = await openDashboard(page, request, ROHAN);
+    const record = await openDashboardToPay(page, request, ROHAN);
     const owed = BigInt(record.AccountInfo);
     const quarter = `${owed / BigInt(4)}${['.0', '.25', '.5', '.75'][Number(owed % BigInt(4))]}`;
     const least = (owed + BigInt(3)) / BigInt(4);
@@ -272,7 +270,7 @@ test.describe('the other amount\'s rules', () => {
   });
 
   test('without it (1100000001): at least 100 and below the outstanding', async ({ page, request }) => {
-    const record = await openDashboard(page, request, ARJUN);
+    const record = await openDashboardToPay(page, request, ARJUN);
     await openQuickPayFromDrawer(page);
     await tryAmounts(page, [
       [record.AccountInfo, "You can't pay greater than or equal " + record.AccountInfo],
@@ -287,7 +285,7 @@ test.describe('position refused', () => {
 
   test('the quick bill payment asks for the permissions and sends nothing; the recharge sends no position', async ({ page, request, context }) => {
     await context.clearPermissions();
-    await openDashboard(page, request, ARJUN);
+    await openDashboardToPay(page, request, ARJUN);
     const records = bodiesSent(page, PDATA_PATH);
     await payTotal(page);
     await expect(page.getByText('Please allow all permissions')).toBeVisible();
@@ -296,7 +294,7 @@ test.describe('position refused', () => {
 
   test('the recharge goes on without a position', async ({ page, request, context }) => {
     await context.clearPermissions();
-    await openDashboard(page, request, MEERA);
+    await openDashboardToPay(page, request, MEERA);
     const records = bodiesSent(page, PDATA_PATH);
     await page.getByRole('button', { name: 'Recharge', exact: true }).click();
     await page.getByTestId('recharge-amount').fill('100');
@@ -307,7 +305,7 @@ test.describe('position refused', () => {
 });
 
 test('a session expired at Submit: the record gets 500 and the session-expired dialog shows', async ({ page, request }) => {
-  await openDashboard(page, request, ARJUN);
+  await openDashboardToPay(page, request, ARJUN);
   await expireSession(request, ARJUN);
   await payTotal(page);
   await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
@@ -317,20 +315,27 @@ test('a session expired at Submit: the record gets 500 and the session-expired d
   await expect(page.getByTestId('account-field')).toBeVisible();
 });
 
-test('a refused signing shows the server\'s message and stays on the form', async ({ page, request }) => {
-  await openDashboard(page, request, ARJUN);
+test('a refused signing shows the server\'s message and stays on the form, its Submit focused for another try', async ({ page, request }) => {
+  await openDashboardToPay(page, request, ARJUN);
   await request.post(`${STANDIN}/__standin/next-reply`, {
     data: { operation: 'requestPayment', body: { ResCode: '1', ResMsg: 'Checksum service unavailable', OutputData: 'Checksum service unavailable' } },
   });
+  const records = bodiesSent(page, PDATA_PATH);
   await payTotal(page);
   await expect(page.getByText('Checksum service unavailable', { exact: true })).toBeVisible();
   await expect(page.getByText(/msg=/)).toHaveCount(0);
   await expect(page.getByTestId('pay-account')).toBeVisible();
   await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
+
+  // The payer is still on top: the focus comes back to Submit, and Enter there tries again.
+  await expect(page.getByTestId('pay-submit')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.frameLocator('iframe[title="Payment"]').locator('#track-id')).toBeVisible();
+  expect(records).toHaveLength(2);
 });
 
 test('a payment for 4400000001, whose division is in Hindi, passes the gateway\'s checksum', async ({ page, request }) => {
-  const record = await openDashboard(page, request, SUNITA);
+  const record = await openDashboardToPay(page, request, SUNITA);
   expect(record.Division).toMatch(/[^\x00-\x7f]/);
   await payTotal(page);
   await payOnGateway(page, 'Pay');

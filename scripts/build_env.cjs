@@ -60,4 +60,20 @@ function exitOnBadBuildSettings(env = process.env) {
   process.exit(1);
 }
 
-module.exports = { buildSettingsKey, buildSettingProblems, assertBuildSettings, exitOnBadBuildSettings, ORIGIN_SETTINGS };
+/**
+ * The origins of a build that a phone on this network uses: the stand-in's ports on this
+ * machine's network address `host`, each unless already set.
+ */
+function phoneOrigins(host, env = process.env) {
+  const base = Number(env.EXPO_PUBLIC_VORZU_STANDIN_PORT_BASE) || 8090;
+  const offsets = {
+    EXPO_PUBLIC_VORZU_APP_ORIGIN: 0,
+    EXPO_PUBLIC_VORZU_ORIGIN_TRAVX: 1,
+    EXPO_PUBLIC_VORZU_ORIGIN_GELDX: 2,
+    EXPO_PUBLIC_VORZU_ORIGIN_KORVX: 3,
+    EXPO_PUBLIC_VORZU_ORIGIN_BELTX: 4,
+  };
+  return Object.fromEntries(Object.entries(offsets).map(([name, offset]) => [name, env[name] || `http://${host}:${base + offset}`]));
+}
+
+module.exports = { buildSettingsKey, buildSettingProblems, assertBuildSettings, exitOnBadBuildSettings, phoneOrigins, ORIGIN_SETTINGS };

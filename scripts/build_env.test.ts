@@ -1,6 +1,6 @@
 import getTransformCacheKey from '@expo/metro/metro/DeltaBundler/getTransformCacheKey';
 
-import { buildSettingProblems } from './build_env.cjs';
+import { buildSettingProblems, phoneOrigins } from './build_env.cjs';
 
 // The Metro config as a build with these settings loads it.
 function metroConfigWith(settings: Record<string, string>) {
@@ -71,4 +71,19 @@ test.each([
 
 test('a malformed origin stops the build, naming the setting', () => {
   expect(() => metroConfigWith({ EXPO_PUBLIC_VORZU_APP_ORIGIN: 'localhost:8090' })).toThrow(/EXPO_PUBLIC_VORZU_APP_ORIGIN/);
+});
+
+test("a phone build's origins: the stand-in's block of ports on the network address, a set origin kept", () => {
+  const env = (values: Record<string, string>) => values as unknown as NodeJS.ProcessEnv;
+  expect(phoneOrigins('192.0.2.10', env({ EXPO_PUBLIC_VORZU_STANDIN_PORT_BASE: '8200' }))).toEqual({
+    EXPO_PUBLIC_VORZU_APP_ORIGIN: 'http://192.0.2.10:8200',
+    EXPO_PUBLIC_VORZU_ORIGIN_TRAVX: 'http://192.0.2.10:8201',
+    EXPO_PUBLIC_VORZU_ORIGIN_GELDX: 'http://192.0.2.10:8202',
+    EXPO_PUBLIC_VORZU_ORIGIN_KORVX: 'http://192.0.2.10:8203',
+    EXPO_PUBLIC_VORZU_ORIGIN_BELTX: 'http://192.0.2.10:8204',
+  });
+  expect(phoneOrigins('192.0.2.10', env({ EXPO_PUBLIC_VORZU_ORIGIN_GELDX: 'https://gelda.example.in' }))).toMatchObject({
+    EXPO_PUBLIC_VORZU_APP_ORIGIN: 'http://192.0.2.10:8090',
+    EXPO_PUBLIC_VORZU_ORIGIN_GELDX: 'https://gelda.example.in',
+  });
 });

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Builds the web app and starts the stand-in server, which serves it. With --phone it
-// also starts the Expo dev server for phones on this network: the stand-in then listens
-// on every interface and the phone build asks this machine's address.
+// Builds the web app and starts the stand-in server, which serves it and prints the build's
+// app origin as the address to open. With --phone it also starts the Expo dev server for
+// phones on this network: the stand-in then listens on every interface, and the phone build
+// and the web export both ask this machine's network address, which is then the one printed.
 import { spawnSync, spawn } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 
@@ -9,11 +10,6 @@ import buildEnv from './build_env.cjs';
 
 // A malformed origin stops here, before a build that would only fail at sign-in.
 buildEnv.exitOnBadBuildSettings();
-
-const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  stdio: 'inherit',
-});
-if (built.status !== 0) process.exit(built.status ?? 1);
 
 const phone = process.argv.includes('--phone');
 
@@ -25,6 +21,24 @@ function lanAddress() {
   return null;
 }
 
+let origins = {};
+if (phone) {
+  const host = lanAddress();
+  if (!host) {
+    console.error('--phone: this machine has no network address a phone could reach');
+    process.exit(1);
+  }
+  origins = buildEnv.phoneOrigins(host);
+}
+
+// The gateway's return is seen only on the build's own app origin, so the export, the
+// address the stand-in prints and the phone build all take the same origins.
+const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  stdio: 'inherit',
+  env: { ...process.env, ...origins },
+});
+if (built.status !== 0) process.exit(built.status ?? 1);
+
 const children = [];
 // Each in its own process group, so stopping this script also stops what runs under npx.
 function start(args, env) {
@@ -33,25 +47,8 @@ function start(args, env) {
   children.push(child);
 }
 
-if (phone) {
-  const host = lanAddress();
-  if (!host) {
-    console.error('--phone: this machine has no network address a phone could reach');
-    process.exit(1);
-  }
-  const base = Number(process.env.EXPO_PUBLIC_VORZU_STANDIN_PORT_BASE) || 8090;
-  const origin = (offset) => `http://${host}:${base + offset}`;
-  start(['tsx', 'server/main.ts'], { STANDIN_HOST: '0.0.0.0' });
-  start(['expo', 'start'], {
-    EXPO_PUBLIC_VORZU_APP_ORIGIN: process.env.EXPO_PUBLIC_VORZU_APP_ORIGIN || origin(0),
-    EXPO_PUBLIC_VORZU_ORIGIN_TRAVX: process.env.EXPO_PUBLIC_VORZU_ORIGIN_TRAVX || origin(1),
-    EXPO_PUBLIC_VORZU_ORIGIN_GELDX: process.env.EXPO_PUBLIC_VORZU_ORIGIN_GELDX || origin(2),
-    EXPO_PUBLIC_VORZU_ORIGIN_KORVX: process.env.EXPO_PUBLIC_VORZU_ORIGIN_KORVX || origin(3),
-    EXPO_PUBLIC_VORZU_ORIGIN_BELTX: process.env.EXPO_PUBLIC_VORZU_ORIGIN_BELTX || origin(4),
-  });
-} else {
-  start(['tsx', 'server/main.ts'], {});
-}
+start(['tsx', 'server/main.ts'], phone ? { ...origins, STANDIN_HOST: '0.0.0.0' } : {});
+if (phone) start(['expo', 'start'], origins);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

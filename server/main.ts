@@ -2,6 +2,7 @@
 // serves the exported web build on the app origin and lists the fixture accounts for demos.
 import path from 'node:path';
 
+import { buildSettings } from '../src/config/build_settings';
 import { STANDIN_PORTS, type CompanyKey } from '../src/config/standin_defaults';
 import { FIXTURE_CONSUMERS, UNKNOWN_ACCOUNT } from './fixtures';
 import { COMPANY_KEYS, startStandIn, type StandIn } from './standin';
@@ -53,7 +54,10 @@ async function main() {
     ...FIXTURE_CONSUMERS.map((c) => [c.accountNo, c.company, c.connection, c.otp, c.mobileNo || '-', c.name, c.note]),
     [UNKNOWN_ACCOUNT, 'any', '-', '-', '-', '-', 'held by no company: "Consumer details not found"'],
   ];
-  console.log(`VORZU stand-in is running. Open ${standin.origins.app}`);
+  // The address to open is the build's own app origin (the same settings as its export), not
+  // where the stand-in listens: the gateway's return reaches the app only on that origin, so a
+  // page opened on 127.0.0.1 while the build names localhost never sees a payment come back.
+  console.log(`VORZU stand-in is running. Open ${buildSettings.appOrigin}`);
   console.log(COMPANY_KEYS.map((key) => `  ${key} web services: ${standin.origins[key]}`).join('\n'));
   console.log('\nFixture accounts (sign in with the district of the company):\n');
   console.log(table(rows));

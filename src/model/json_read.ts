@@ -120,6 +120,15 @@ export function textOr(json: JsonObject, key: string, fallback: string): string 
 }
 
 /**
+ * A string, or null for any other value. For a list record's field whose screens read any
+ * value but a few texts alike: an odd value there is that record's concern, not the list's.
+ */
+export function textIfText(json: JsonObject, key: string): string | null {
+  const value = valueAt(json, key);
+  return typeof value === 'string' ? value : null;
+}
+
+/**
  * Any value as text: strings unchanged, null or absent as "null", truth values as "true" and
  * "false", numbers in their shortest form, keeping a digit after the point where the reply
  * wrote one: 150 gives "150", 150.0 "150.0", 1.50 "1.5". A nested object or array (not

@@ -1,3 +1,4 @@
+import { parseJson } from './json_read';
 import { PaymentHistoryModel, parsePaymentHistoryModel } from './payment_history';
 
 describe('PaymentHistoryModel', () => {
@@ -35,6 +36,21 @@ describe('PaymentHistoryModel', () => {
       DueAmt: null,
       AccountNo: '1234567890',
     });
+  });
+
+  test('a status that is not a text reads as none for its record alone', () => {
+    const reply = parseJson(`{"ResCode": "0", "Data": [
+      {"TrackId": "T1", "PaymentStatus": 1}, {"TrackId": "T2", "PaymentStatus": "1"},
+      {"TrackId": "T3", "PaymentStatus": true}, {"TrackId": "T4", "PaymentStatus": {"code": "1"}},
+      {"TrackId": "T5", "PaymentStatus": ["1"]}, {"TrackId": "T6", "PaymentStatus": 1.0}]}`);
+    expect(parsePaymentHistoryModel(reply)?.Data?.map((d) => [d.TrackId, d.PaymentStatus])).toEqual([
+      ['T1', null],
+      ['T2', '1'],
+      ['T3', null],
+      ['T4', null],
+      ['T5', null],
+      ['T6', null],
+    ]);
   });
 
   test.each([

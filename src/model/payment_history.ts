@@ -1,8 +1,9 @@
-import { asObject, listOf, textOr, textOrNothing, tryRead } from './json_read';
+import { asObject, listOf, textIfText, textOr, textOrNothing, tryRead } from './json_read';
 
 /**
  * One online payment attempt as the server records it. The fields that name the attempt and its
- * bill read as "" when the reply has none, and the paid amount as "0".
+ * bill read as "" when the reply has none, and the paid amount as "0". A status that is not a
+ * text reads as none ("Payment Pending" on its card), so one odd record does not cost the rest.
  */
 export interface Data {
   readonly TrackId: string;
@@ -55,7 +56,7 @@ export namespace Data {
       BankId: textOrNothing(o, 'BankId'),
       PaymentMode: textOrNothing(o, 'PaymentMode'),
       TranRefNo: textOrNothing(o, 'TranRefNo'),
-      PaymentStatus: textOrNothing(o, 'PaymentStatus'),
+      PaymentStatus: textIfText(o, 'PaymentStatus'),
       ElapseDays: textOrNothing(o, 'ElapseDays'),
       PaymentId: textOrNothing(o, 'PaymentId'),
       BankRefNo: textOrNothing(o, 'BankRefNo'),

@@ -59,27 +59,52 @@ function setDialogs(next: readonly DialogEntry[]): void {
  */
 type WebElement = { inert: boolean; isConnected: boolean; focus(): void };
 let background: WebElement | null = null;
-let focusBeforeDialogs: WebElement | null = null;
+
+/** Where the focus goes back to once the dialogs have closed: an element of a screen. */
+let focusReturn: { element: WebElement | null; routeKey: string | undefined } | null = null;
+let focusReturnTimer: ReturnType<typeof setTimeout> | null = null;
 
 function activeWebElement(): WebElement | null {
   if (typeof document === 'undefined') return null;
   return document.activeElement as unknown as WebElement | null;
 }
 
+/** The key of the focused screen's route; undefined before the navigator is ready. */
+function focusedRouteKey(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}
+
 function holdBackground(): void {
   Keyboard.dismiss();
   if (Platform.OS !== 'web' || !background) return;
-  focusBeforeDialogs = activeWebElement();
+  // A dialog right after another (the next step's loader) keeps the first one's way back.
+  if (focusReturnTimer !== null) {
+    clearTimeout(focusReturnTimer);
+    focusReturnTimer = null;
+  } else {
+    focusReturn = { element: activeWebElement(), routeKey: focusedRouteKey() };
+  }
   background.inert = true;
 }
 
 function releaseBackground(): void {
   if (Platform.OS !== 'web' || !background) return;
   background.inert = false;
-  const previous = focusBeforeDialogs;
-  focusBeforeDialogs = null;
-  // Back where the consumer was, unless that element has gone with its screen.
-  if (previous?.isConnected) previous.focus();
+  // Back where the consumer was once the step that closed the dialog has run on, and only
+  // if it left that screen on top: a payer's button must not take the focus, and with it
+  // an Enter, while the gateway web view is being opened over it.
+  focusReturnTimer = setTimeout(() => {
+    focusReturnTimer = null;
+    const back = focusReturn;
+    focusReturn = null;
+    if (back?.element?.isConnected && focusedRouteKey() === back.routeKey) back.element.focus();
+  }, 0);
+}
+
+type StateNode = { routes: readonly { key: string; state?: unknown }[] };
+
+function holdsRoute(state: StateNode | undefined, key: string): boolean {
+  return !!state?.routes.some((route) => route.key === key || holdsRoute(route.state as StateNode | undefined, key));
 }
 
 function loaderOpen(): boolean {
@@ -149,6 +174,16 @@ export const appNavigator = {
 
   openDialogCount(): number {
     return dialogs.length;
+  },
+
+  /** The focused screen's route key; undefined before the navigator is ready. */
+  focusedScreen(): string | undefined {
+    return focusedRouteKey();
+  },
+
+  /** Whether the screen with this route key is still on the stack, focused or not. */
+  isOnStack(screen: string | undefined): boolean {
+    return screen !== undefined && navigationRef.isReady() && holdsRoute(navigationRef.getRootState(), screen);
   },
 };
 
@@ -234,7 +269,9 @@ export function DialogHost() {
 export function resetDialogsForTests(): void {
   dialogs = [];
   if (background) background.inert = false;
-  focusBeforeDialogs = null;
+  if (focusReturnTimer !== null) clearTimeout(focusReturnTimer);
+  focusReturnTimer = null;
+  focusReturn = null;
   for (const listener of listeners) listener();
 }
 

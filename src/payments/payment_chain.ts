@@ -256,17 +256,26 @@ export function payWithNewTrackId(
 }
 
 let attemptRunning = false;
+/** The screen the last attempt opened over its payer (the gateway web view). */
+let openedOverPayer: string | undefined;
 
 /**
- * Runs one payment attempt; a second one asked for while it runs (a double tap, even
- * before the loader is up) is ignored.
+ * Runs one payment attempt; another one asked for meanwhile (a double tap, even before
+ * the loader is up) is ignored, and so is one asked for while the screen that an attempt
+ * opened over its payer is still there, until the payer is on top again (back from the
+ * web view) or gone (the result page, Home). A press that reached the payer while the web
+ * view was opening over it would otherwise record and sign a second attempt, whose track
+ * id replaces the one of the gateway page the consumer pays on.
  */
 export async function startPayment(run: () => Promise<void>): Promise<void> {
-  if (attemptRunning) return;
+  if (attemptRunning || appNavigator.isOnStack(openedOverPayer)) return;
   attemptRunning = true;
+  const payerScreen = appNavigator.focusedScreen();
   try {
     await run();
   } finally {
     attemptRunning = false;
+    const top = appNavigator.focusedScreen();
+    openedOverPayer = top !== payerScreen && appNavigator.isOnStack(payerScreen) ? top : undefined;
   }
 }

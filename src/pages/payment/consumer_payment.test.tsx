@@ -109,6 +109,23 @@ test('the total outstanding equal to the bill amount is no partial payment; a do
   expect(sentRecord()).toMatchObject({ PaymentAmt: '1234', PartialPayment: 'No', ServiceName: 'BILL_PAYMENT' });
 });
 
+test('after the hand-over the payer starts nothing until it is on top again', async () => {
+  await open();
+  fireEvent.press(radio('Total outstanding to Pay'));
+  await submit();
+  await screen.findByText('web view probe');
+  // a press that reaches the payer while the web view is opening over it
+  await act(async () => fireEvent.press(screen.getByText('Submit', { includeHiddenElements: true })));
+  // a second attempt would first wait for the next second, for a track id of its own
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+  expect(pDATA).toHaveBeenCalledTimes(1);
+
+  await act(async () => appNavigator.pop());
+  await submit();
+  await waitFor(() => expect(pDATA).toHaveBeenCalledTimes(2));
+  expect(requestPayment).toHaveBeenCalledTimes(2);
+});
+
 test('nothing owed: only an advance in thousands, recorded as such', async () => {
   await open({ AccountInfo: '-150' });
   expect(screen.getByTestId('pay-payable').props.value).toBe('0');
