@@ -1,4 +1,5 @@
 const { trimLibraryData } = require('./scripts/bundle_trims.cjs');
+const { devanagariInSystemFonts } = require('./scripts/web_font_stack.cjs');
 
 // Jest runs CommonJS and knows no chunks: there the module transform turns each
 // import() into a require, as the phone bundle does. Metro splits them for the web.
@@ -15,7 +16,8 @@ module.exports = function (api) {
   const test = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    // trimLibraryData drops library data the app never reads; it touches only those files.
-    plugins: test ? [dynamicImportAsRequire] : [trimLibraryData],
+    // trimLibraryData drops library data the app never reads; devanagariInSystemFonts gives
+    // React Native Web's system fonts the Devanagari face. Each touches only its files.
+    plugins: test ? [dynamicImportAsRequire] : [trimLibraryData, devanagariInSystemFonts],
   };
 };

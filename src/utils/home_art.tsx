@@ -3,6 +3,8 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { WEB_TEXT_FONTS } from '../look/fonts';
+
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The banner's picture: a pale card with a power line and a bolt on the right. */
@@ -84,6 +86,6 @@ const styles = StyleSheet.create({
   roundLabel: {
     color: 'white',
     fontWeight: 'bold',
-    fontFamily: Platform.select({ web: 'Helvetica, Arial, sans-serif', default: undefined }),
+    fontFamily: Platform.select({ web: WEB_TEXT_FONTS, default: undefined }),
   },
 });

@@ -1,0 +1,34 @@
+import { transformSync } from '@babel/core';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { DEVANAGARI_FACE as LOOK_FACE, WEB_TEXT_FONTS } from '../src/look/fonts';
+import { DEVANAGARI_FACE, devanagariInSystemFonts } from './web_font_stack.cjs';
+
+const ROOT = join(__dirname, '..');
+const FONT = 'node_modules/@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf';
+const RNW = dirname(require.resolve('react-native-web/package.json', { paths: [ROOT] }));
+const STYLE_FILES = ['dist/exports/StyleSheet/compiler/createReactDOMStyle.js', 'dist/cjs/exports/StyleSheet/compiler/createReactDOMStyle.js'];
+
+const rewrite = (filename: string, code = readFileSync(filename, 'utf8')) =>
+  transformSync(code, { filename, babelrc: false, configFile: false, plugins: [devanagariInSystemFonts] })!.code!;
+
+test('index.html declares the face on the file the web export writes, for the Devanagari ranges only', () => {
+  const html = readFileSync(join(ROOT, 'public/index.html'), 'utf8');
+  const face = /@font-face\s*{([^}]*)}/.exec(html)![1];
+  const md5 = createHash('md5').update(readFileSync(join(ROOT, FONT))).digest('hex');
+  const file = FONT.replace(/^/, '/assets/').replace(/\.ttf$/, `.${md5}.ttf`);
+  expect(face).toContain(`font-family: "${DEVANAGARI_FACE}";`);
+  expect(face).toContain(`src: url("${file}") format("truetype");`);
+  expect(face).toContain('unicode-range: U+0900-097F, U+200C-200D, U+25CC, U+A8E0-A8FF;');
+  expect(LOOK_FACE).toBe(DEVANAGARI_FACE);
+  expect(WEB_TEXT_FONTS.startsWith(`"${DEVANAGARI_FACE}", `)).toBe(true);
+});
+
+test.each(STYLE_FILES)("React Native Web's system font stack starts with the face (%s)", (file) => {
+  const literal = /SYSTEM_FONT_STACK = ("(?:[^"\\]|\\.)*")/.exec(rewrite(join(RNW, file)))![1];
+  expect(JSON.parse(literal)).toBe(`"${DEVANAGARI_FACE}",-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif`);
+  // A library whose stack changed stops the build instead of drawing Hindi in boxes.
+  expect(() => rewrite(join(RNW, file), "var SYSTEM_FONT_STACK = 'system-ui,sans-serif';")).toThrow(/review scripts\/web_font_stack/);
+});
