@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
+import { MAX_WORKERS } from './e2e/worker_standin';
+import { WEB_BUILDS } from './scripts/web_builds.cjs';
 import { STANDIN_PORTS } from './src/config/standin_defaults';
 
 // Debian's chromium: browsers cannot be downloaded here, and users may keep theirs elsewhere.
@@ -18,10 +21,17 @@ function chromiumPath(): string {
 
 const appOrigin = `http://localhost:${STANDIN_PORTS.app}`;
 
-export default defineConfig({
+// One worker for every two cores: each drives a Chromium and serves its own stand-in, and
+// the page's own script keeps a core busy while it renders. `--workers` overrides it.
+const workers = Math.max(1, Math.min(MAX_WORKERS, Math.floor(availableParallelism() / 2)));
+
+const [realSplash, shortSplash] = WEB_BUILDS;
+
+export default defineConfig<object, { webBuild: string }>({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  // Every test resets its worker's stand-in first, so any test may run in any worker.
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -46,12 +56,9 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: 'npx tsx server/main.ts',
-    url: `${appOrigin}/index.html`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  // The tests that look at the splash (tagged @splash) get the build with its real wait.
+  projects: [
+    { name: 'splash', grep: /@splash/, use: { webBuild: realSplash.dir } },
+    { name: 'app', grepInvert: /@splash/, use: { webBuild: shortSplash.dir } },
+  ],
 });

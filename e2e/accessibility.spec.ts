@@ -1,15 +1,15 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { FIXTURE_CONSUMERS } from '../server/fixtures';
-import { APP, expectAccessible, seedStore, signIn } from './helpers';
+import { expectAccessible, seedStore, signIn, STANDIN, test } from './helpers';
 
 const ARJUN = FIXTURE_CONSUMERS.find((c) => c.accountNo === '1100000001')!;
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/reset`, { data: {} });
+  await request.post(`${STANDIN}/__standin/reset`, { data: {} });
 });
 
-test('the signed-out road has no critical or serious accessibility violation', async ({ page }) => {
+test('the signed-out road has no critical or serious accessibility violation', { tag: '@splash' }, async ({ page }) => {
   await seedStore(page, { locale: 'en' });
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { FIXTURE_CONSUMERS, type FixtureConsumer } from '../server/fixtures';
-import { APP, askedOperations, expireSession, signIn } from './helpers';
+import { askedOperations, expireSession, signIn, STANDIN, test } from './helpers';
 
 const SESSION_EXPIRED = 'Session Expired please login again';
 const PREPAID_REFUSAL = 'This Service is not Available for Prepaid Consumers';
@@ -25,7 +25,7 @@ async function operations(request: APIRequestContext, name: string) {
 }
 
 async function violations(request: APIRequestContext) {
-  return (await (await request.get(`${APP}/__standin/violations`)).json()) as unknown[];
+  return (await (await request.get(`${STANDIN}/__standin/violations`)).json()) as unknown[];
 }
 
 /** Pushes one of this area's forms from the home tab and waits for its read-only account field. */
@@ -53,7 +53,7 @@ async function expectSignedOutOnLogin(page: Page) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/reset`, { data: {} });
+  await request.post(`${STANDIN}/__standin/reset`, { data: {} });
 });
 
 test.afterEach(async ({ request }) => {
@@ -118,7 +118,7 @@ test.describe('profile update', () => {
   test('a refused update says so and keeps the form as typed', async ({ page, request }) => {
     await openDashboard(page, request, ARJUN);
     await openForm(page);
-    await request.post(`${APP}/__standin/fail-next`, { data: { operation: 'UpdateConsumerDetails' } });
+    await request.post(`${STANDIN}/__standin/fail-next`, { data: { operation: 'UpdateConsumerDetails' } });
     await page.getByTestId('profile-mobile').fill('9123456780');
     await page.getByTestId('profile-submit').click();
     await expect(page.getByText('Please try again later', { exact: true })).toBeVisible();

@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
 import { FIXTURE_CONSUMERS } from '../server/fixtures';
-import { APP, company, expectAccessible, seedStore, signIn } from './helpers';
+import { company, expectAccessible, seedStore, signIn, STANDIN, test } from './helpers';
 
 const consumer = (account: string) => FIXTURE_CONSUMERS.find((c) => c.accountNo === account)!;
 const ARJUN = consumer('1100000001'); // ordinary "SIMKW" meter, latest bill unpaid
@@ -33,11 +33,11 @@ async function pick(page: Page, label: 'From Date' | 'To Date', mmddyyyy: string
 }
 
 async function violations(request: APIRequestContext) {
-  return (await (await request.get(`${APP}/__standin/violations`)).json()) as unknown[];
+  return (await (await request.get(`${STANDIN}/__standin/violations`)).json()) as unknown[];
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/reset`, { data: { now: NOW } });
+  await request.post(`${STANDIN}/__standin/reset`, { data: { now: NOW } });
 });
 
 test('bill history: the default range on open, de-duplicated cards and bars, the range checks, the picker bounds and the PDF', async ({
@@ -93,7 +93,7 @@ test('bill history: the default range on open, de-duplicated cards and bars, the
   expect(download.suggestedFilename()).toBe('1100000001.pdf');
   expect(await readFile(await download.path())).toEqual(Buffer.from(String(json.ReportContents), 'base64'));
 
-  await request.post(`${APP}/__standin/next-reply`, {
+  await request.post(`${STANDIN}/__standin/next-reply`, {
     data: { operation: 'BillView', body: { ResCode: '1', ReportContents: 'not base64!' } },
   });
   await cards.first().getByTestId('bill-download').click();
@@ -130,7 +130,7 @@ test('consumption history in Hindi: the demand joined, days, rounded amount, bar
   await expect(page.getByText(`${energy.MeterReading.Units} unit`)).toBeVisible();
   await expectAccessible(page, 'consumption history (hi)');
 
-  await request.post(`${APP}/__standin/next-reply`, {
+  await request.post(`${STANDIN}/__standin/next-reply`, {
     data: { operation: 'GetConsumptionHistory', body: { ResCd: '0', ConsumptionDetails: 'none' } },
   });
   await page.getByTestId('date-range-submit').click();
@@ -222,14 +222,14 @@ test('self billing, ordinary meter: refusals, an accepted reading, then the mont
 
   // The server forgets the session: that Submit is no answer, and the next screen's copy says expired.
   const lastMonthsRead = { operation: 'GetMeterDetails', body: { ...meter, PreviousReadDateTime: '30-NOV-2026 11:20:00' } };
-  await request.post(`${APP}/__standin/expire`, { data: { account: ARJUN.accountNo } });
+  await request.post(`${STANDIN}/__standin/expire`, { data: { account: ARJUN.accountNo } });
   await page.getByRole('button', { name: 'Back' }).click();
-  await request.post(`${APP}/__standin/next-reply`, { data: lastMonthsRead });
+  await request.post(`${STANDIN}/__standin/next-reply`, { data: lastMonthsRead });
   await open();
   await submit(String(previous + 20), '');
   await expect(page.getByText('Please try again')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await request.post(`${APP}/__standin/next-reply`, { data: lastMonthsRead });
+  await request.post(`${STANDIN}/__standin/next-reply`, { data: lastMonthsRead });
   await open();
   await submit(String(previous + 20), '');
   await expect(page.getByText('Session Expired please login again')).toBeVisible();

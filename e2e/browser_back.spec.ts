@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { FIXTURE_CONSUMERS } from '../server/fixtures';
-import { APP, askedOperations, seedStore, signIn } from './helpers';
+import { APP, askedOperations, seedStore, signIn, STANDIN, test } from './helpers';
 
 // The browser's Back does what the phone's back key does.
 
@@ -15,11 +15,11 @@ async function back(page: Page) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/reset`, { data: {} });
+  await request.post(`${STANDIN}/__standin/reset`, { data: {} });
 });
 
 test.afterEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/slow`, { data: { ms: 0 } });
+  await request.post(`${STANDIN}/__standin/slow`, { data: { ms: 0 } });
 });
 
 test('Back from the code screen returns to the login with the account number kept', async ({ page }) => {
@@ -60,7 +60,7 @@ test.describe('signed in', () => {
 
     // During a submit Back leaves the loader and the form in place.
     await page.getByTestId('pan-number').fill('ABCPM5678Q');
-    await request.post(`${APP}/__standin/slow`, { data: { ms: 1500 } });
+    await request.post(`${STANDIN}/__standin/slow`, { data: { ms: 1500 } });
     await page.getByTestId('pan-submit').click();
     await expect(page.getByText('Loading...')).toBeVisible();
     await back(page);
@@ -68,7 +68,7 @@ test.describe('signed in', () => {
     await expect(page.getByText('Thank You- Your Profile has been successfully Updated', { exact: true })).toBeVisible();
     await expect(page.getByTestId('pan-number')).toBeVisible();
     expect(path(page)).toBe('/pan-update');
-    await request.post(`${APP}/__standin/slow`, { data: { ms: 0 } });
+    await request.post(`${STANDIN}/__standin/slow`, { data: { ms: 0 } });
 
     await back(page);
     await expect(page.getByTestId('pan-number')).toHaveCount(0);
@@ -89,7 +89,7 @@ test.describe('signed in', () => {
     expect((await askedOperations(request)).filter((r) => r.operation === 'UpdatePan')).toHaveLength(2);
   });
 
-  test('a reload on a form starts at the splash, as an app start does', async ({ page }) => {
+  test('a reload on a form starts at the splash, as an app start does', { tag: '@splash' }, async ({ page }) => {
     await page.getByText('WhatsApp Subscription', { exact: true }).first().click();
     await expect(page.getByTestId('whatsapp-account')).toHaveValue(ARJUN.accountNo);
     expect(path(page)).toBe('/whats-app-subscription');

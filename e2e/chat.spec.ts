@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { FIXTURE_CONSUMERS, type FixtureConsumer } from '../server/fixtures';
 import { companySettings } from '../src/config/companies';
-import { APP, company, expectAccessible, seedStore, signIn } from './helpers';
+import { company, expectAccessible, seedStore, signIn, STANDIN, test } from './helpers';
 
 const consumer = (account: string) => FIXTURE_CONSUMERS.find((c) => c.accountNo === account)!;
 const ARJUN = consumer('1100000001');
@@ -12,7 +12,7 @@ const CHIPS_EN = ['View Latest Bill Summary', 'Payment Receipt', 'Outstanding Am
 const CHIPS_HI = ['नवीनतम बिल सारांश देखें', 'भुगतान रसीद', 'बकाया राशि', 'ग्राहक सहेयता', 'बिल डाउनलोड करें'];
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/reset`, { data: {} });
+  await request.post(`${STANDIN}/__standin/reset`, { data: {} });
 });
 
 /** Signed in, on the dashboard, once the home tab has stored the latest bill. */
@@ -176,7 +176,7 @@ test('the download writes "<account>.pdf" with the bill; a refused one shows "PD
   const { readFileSync } = await import('node:fs');
   expect(readFileSync(path).equals(Buffer.from(String(bill.ReportContents), 'base64'))).toBe(true);
 
-  await request.post(`${APP}/__standin/fail-next`, { data: { operation: 'BillView' } });
+  await request.post(`${STANDIN}/__standin/fail-next`, { data: { operation: 'BillView' } });
   let downloads = 0;
   page.on('download', () => downloads++);
   await page.getByTestId('chat-download-pdf').click();
@@ -202,7 +202,7 @@ test('after logout and sign-in as another consumer, a failed prefetch shows none
   await expect(page.getByText('VORZU Online')).toBeVisible();
   await expect(page.getByText('Loading...')).toHaveCount(0);
 
-  await request.post(`${APP}/__standin/fail-next`, { data: { operation: 'OnlinePaymentReceipt' } });
+  await request.post(`${STANDIN}/__standin/fail-next`, { data: { operation: 'OnlinePaymentReceipt' } });
   await openFromDrawer(page);
   await chip(page, 'Payment Receipt').click();
   expect(await card(page, 'chat-card-receipt')).toEqual([

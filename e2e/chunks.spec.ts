@@ -1,24 +1,24 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 
 import { FIXTURE_CONSUMERS } from '../server/fixtures';
-import { APP, signIn } from './helpers';
+import { APP, onWorkerStandIn, signIn, STANDIN, test } from './helpers';
 
 const ARJUN = FIXTURE_CONSUMERS.find((c) => c.accountNo === '1100000001')!;
 const DASHBOARD_CHUNK = '**/_expo/static/js/web/dashboard_screens-*.js';
 const menuButton = (page: Page) => page.getByLabel('Open navigation menu');
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/reset`, { data: {} });
+  await request.post(`${STANDIN}/__standin/reset`, { data: {} });
 });
 
-test('the splash draws from the start scripts alone; the later chunks are fetched after it', async ({ page, request }) => {
-  const html = await (await request.get(`${APP}/index.html`)).text();
+test('the splash draws from the start scripts alone; the later chunks are fetched after it', { tag: '@splash' }, async ({ page, request }) => {
+  const html = await (await request.get(`${STANDIN}/index.html`)).text();
   const startScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => new URL(m[1], APP).href);
   expect(startScripts.length).toBeGreaterThan(0);
   // The document writers' libraries stay in their own chunks: pdf-lib, and pako, which it
   // would otherwise share with fontkit through the common chunk loaded at start.
   for (const url of startScripts) {
-    const script = await (await request.get(url)).text();
+    const script = await (await request.get(onWorkerStandIn(url))).text();
     expect(script).not.toMatch(/^\s*</);
     expect(script).not.toContain('github.com/Hopding/pdf-lib');
     expect(script).not.toContain('pako deflate (from Nodeca project)');

@@ -1,12 +1,12 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { FIXTURE_CONSUMERS } from '../server/fixtures';
-import { APP, seedStore, signIn } from './helpers';
+import { seedStore, signIn, STANDIN, test } from './helpers';
 
 const ARJUN = FIXTURE_CONSUMERS.find((c) => c.accountNo === '1100000001')!;
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/reset`, { data: {} });
+  await request.post(`${STANDIN}/__standin/reset`, { data: {} });
 });
 
 test.describe('long values stay usable', () => {
@@ -29,7 +29,7 @@ test.describe('long values stay usable', () => {
 
   test('a 3,000-character refusal: the dialog fits the window, its text scrolls and OK is on screen', async ({ page, request }) => {
     const refusal = 'This account cannot be validated at present. '.repeat(67).slice(0, 3000);
-    await request.post(`${APP}/__standin/next-reply`, {
+    await request.post(`${STANDIN}/__standin/next-reply`, {
       data: { operation: 'ValidateAccount', body: { ResCode: '1', ResMsg: refusal } },
     });
     await seedStore(page, { locale: 'en', FirstTimeLogin: '1' });

@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 import { FIXTURE_CONSUMERS } from '../server/fixtures';
-import { APP, seedStore, signIn } from './helpers';
+import { seedStore, signIn, STANDIN, test } from './helpers';
 
 const ARJUN = FIXTURE_CONSUMERS.find((c) => c.accountNo === '1100000001')!;
 const FACE = 'Noto Sans Devanagari';
@@ -29,7 +29,7 @@ const faceStatus = (page: Page) =>
   }, FACE);
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/reset`, { data: {} });
+  await request.post(`${STANDIN}/__standin/reset`, { data: {} });
 });
 
 /** The glyphs of an element drawn by the Devanagari face, and those drawn by system fonts. */

@@ -1,17 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { STANDIN_PORTS } from '../src/config/standin_defaults';
+import { STANDIN, test } from './helpers';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
-const APP = `http://localhost:${STANDIN_PORTS.app}`;
-
 test.beforeEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/reset`, { data: {} });
+  await request.post(`${STANDIN}/__standin/reset`, { data: {} });
 });
 
 test.describe('entry', () => {
-  test('first start in Hindi: splash, onboarding, landing, login, code, dashboard; logout; the next start skips the onboarding', async ({
+  test('first start in Hindi: splash, onboarding, landing, login, code, dashboard; logout; the next start skips the onboarding', { tag: '@splash' }, async ({
     page,
   }) => {
     await page.goto('/');

@@ -5,7 +5,11 @@ import { OPERATION_BY_NAME } from '../server/contract';
 import { COMPANIES, type FixtureConsumer } from '../server/fixtures';
 import { companySettings } from '../src/config/companies';
 import { STANDIN_BASIC_PASSWORD, STANDIN_BASIC_USER, STANDIN_PORTS } from '../src/config/standin_defaults';
+import { STANDIN, WORKER_PORTS } from './worker_standin';
 
+export { onWorkerStandIn, STANDIN, test, WORKER_PORTS } from './worker_standin';
+
+/** The app's origin as the page sees it (the web build's); test calls go to STANDIN. */
 export const APP = `http://localhost:${STANDIN_PORTS.app}`;
 
 type Json = Record<string, unknown>;
@@ -32,7 +36,7 @@ export async function seedStore(page: Page, values: Record<string, string>, head
 
 /** The fixture consumer's company, called as the app calls it (with the session headers when a token is given). */
 export function company(request: APIRequestContext, c: FixtureConsumer) {
-  const origin = `http://localhost:${STANDIN_PORTS[c.company]}`;
+  const origin = `http://localhost:${WORKER_PORTS[c.company]}`;
   const basic = {
     'Content-Type': 'application/json; charset=utf-8',
     Authorization: 'Basic ' + Buffer.from(`${STANDIN_BASIC_USER}:${STANDIN_BASIC_PASSWORD}`).toString('base64'),
@@ -81,12 +85,12 @@ export async function signIn(page: Page, request: APIRequestContext, c: FixtureC
 
 /** Makes the stand-in forget the account's session. */
 export async function expireSession(request: APIRequestContext, c: FixtureConsumer): Promise<void> {
-  await request.post(`${APP}/__standin/expire`, { data: { account: c.accountNo } });
+  await request.post(`${STANDIN}/__standin/expire`, { data: { account: c.accountNo } });
 }
 
 /** The operations the stand-in has been asked, in order. */
 export async function askedOperations(request: APIRequestContext) {
-  return (await (await request.get(`${APP}/__standin/requests`)).json()) as { operation: string; status: number }[];
+  return (await (await request.get(`${STANDIN}/__standin/requests`)).json()) as { operation: string; status: number }[];
 }
 
 /** The critical and serious violations axe-core finds on what the page shows now. */

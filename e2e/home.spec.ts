@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { FIXTURE_CONSUMERS, type FixtureConsumer } from '../server/fixtures';
 import { companySettings } from '../src/config/companies';
-import { APP, askedOperations, company, expireSession, signIn } from './helpers';
+import { askedOperations, company, expireSession, signIn, STANDIN, test } from './helpers';
 
 const SESSION_EXPIRED = 'Session Expired please login again';
 const PREPAID_REFUSAL = 'This Service is not Available for Prepaid Consumers';
@@ -39,7 +39,7 @@ const storedBill = (page: Page) =>
   );
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/reset`, { data: {} });
+  await request.post(`${STANDIN}/__standin/reset`, { data: {} });
 });
 
 test('a postpaid consumer: the payable amount, the due date and the latest bill stored', async ({ page, request }) => {

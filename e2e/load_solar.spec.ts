@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { FIXTURE_CONSUMERS, type FixtureConsumer } from '../server/fixtures';
-import { APP, company, expectAccessible, seedStore, signIn } from './helpers';
+import { company, expectAccessible, seedStore, signIn, STANDIN, test } from './helpers';
 
 const consumer = (account: string) => FIXTURE_CONSUMERS.find((c) => c.accountNo === account)!;
 const ARJUN = consumer('1100000001'); // load 3 KW, solar stage A
@@ -37,7 +37,7 @@ async function openDashboard(page: Page, request: APIRequestContext, c: FixtureC
 }
 
 async function logged(request: APIRequestContext, operation: string): Promise<Logged[]> {
-  const all = (await (await request.get(`${APP}/__standin/requests`)).json()) as Logged[];
+  const all = (await (await request.get(`${STANDIN}/__standin/requests`)).json()) as Logged[];
   return all.filter((r) => r.operation === operation);
 }
 
@@ -49,7 +49,7 @@ async function pick(page: Page, testID: string, option: string) {
 const gateway = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/reset`, { data: {} });
+  await request.post(`${STANDIN}/__standin/reset`, { data: {} });
 });
 
 test.describe('load enhancement', () => {
@@ -122,7 +122,7 @@ test.describe('load enhancement', () => {
     await openLoad(page, request, BELTO);
     await pick(page, 'load-new-load', '6');
     await expect(page.getByTestId('load-charge')).toHaveValue('1000.00');
-    await request.post(`${APP}/__standin/fail-next`, { data: { operation: 'LoadCharge' } });
+    await request.post(`${STANDIN}/__standin/fail-next`, { data: { operation: 'LoadCharge' } });
     await pick(page, 'load-new-load', '7');
     await expect(page.getByTestId('load-charge')).toHaveValue('');
     await page.getByTestId('load-comments').fill('x');
@@ -202,7 +202,7 @@ test.describe('solar rooftop', () => {
     await expect(page.getByRole('menuitem')).toHaveText(['Net Metering']);
     await page.keyboard.press('Escape');
 
-    await request.post(`${APP}/__standin/next-reply`, {
+    await request.post(`${STANDIN}/__standin/next-reply`, {
       data: { operation: 'WSSSolarApplicationFee_RPS', body: { ResCode: '1', ResMsg: 'Success' } },
     });
     await openSolar(page, request, ANIL);
@@ -260,7 +260,7 @@ test.describe('solar rooftop', () => {
     page,
     request,
   }) => {
-    await request.post(`${APP}/__standin/solar`, {
+    await request.post(`${STANDIN}/__standin/solar`, {
       data: { account: ARJUN.accountNo, status: 'P', caseStatus: 'TFRUploaded_CommisionCertificateUploaded' },
     });
     await openSolar(page, request, ARJUN);
@@ -269,7 +269,7 @@ test.describe('solar rooftop', () => {
     await expectAccessible(page, 'solar rooftop, certificate uploaded');
     await expect(page.getByRole('button', { name: 'Solar Roof Installation' })).toBeVisible();
 
-    await request.post(`${APP}/__standin/solar`, {
+    await request.post(`${STANDIN}/__standin/solar`, {
       data: { account: ARJUN.accountNo, status: 'P', caseStatus: 'TFRUploaded_ReducedCapacity' },
     });
     await page.getByRole('button', { name: 'Solar Roof Installation' }).click();
@@ -277,10 +277,10 @@ test.describe('solar rooftop', () => {
     await expectAccessible(page, 'solar rooftop, reduced capacity');
     await expect(page.getByTestId('solar-stage-certificateUploaded')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Solar Roof Installation' })).toHaveCount(0);
-    const before = ((await (await request.get(`${APP}/__standin/requests`)).json()) as unknown[]).length;
+    const before = ((await (await request.get(`${STANDIN}/__standin/requests`)).json()) as unknown[]).length;
     await page.getByRole('button', { name: 'Accept the Connectivity' }).click();
     await expect(page.getByTestId('solar-stage-reducedCapacity')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Technical Feasibility Report' })).toBeVisible();
-    expect(((await (await request.get(`${APP}/__standin/requests`)).json()) as unknown[]).length).toBe(before);
+    expect(((await (await request.get(`${STANDIN}/__standin/requests`)).json()) as unknown[]).length).toBe(before);
   });
 });

@@ -1,8 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { STANDIN_PORTS } from '../src/config/standin_defaults';
-
-const APP = `http://localhost:${STANDIN_PORTS.app}`;
+import { STANDIN, test } from './helpers';
 
 // Districts of the stand-in's companies and its fixture accounts.
 const EASTERN_DISTRICT = 'अखेलपुर (Akhelpur)';
@@ -42,16 +40,16 @@ async function signIn(page: Page, district: string | null, account: string) {
 }
 
 async function setVersionAnswer(page: Page, answer: string | null, message?: string) {
-  await page.request.post(`${APP}/__standin/version`, { data: { answer, message } });
+  await page.request.post(`${STANDIN}/__standin/version`, { data: { answer, message } });
 }
 
 async function requestsTo(page: Page, operation: string) {
-  const log = (await (await page.request.get(`${APP}/__standin/requests`)).json()) as { operation: string | null }[];
+  const log = (await (await page.request.get(`${STANDIN}/__standin/requests`)).json()) as { operation: string | null }[];
   return log.filter((r) => r.operation === operation);
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post(`${APP}/__standin/reset`, { data: {} });
+  await page.request.post(`${STANDIN}/__standin/reset`, { data: {} });
 });
 
 test.describe('login refusals', () => {

@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 import { FIXTURE_CONSUMERS } from '../server/fixtures';
-import { APP, askedOperations, seedStore, signIn } from './helpers';
+import { askedOperations, seedStore, signIn, STANDIN, test } from './helpers';
 
 // While a request is under way the loader holds the page: a key press, a second click
 // or typing behind it must not reach the screen, and nothing is sent twice.
@@ -11,7 +11,7 @@ const ARJUN_DISTRICT = 'अखेलपुर (Akhelpur)';
 const SLOW_MS = 800;
 
 async function slow(page: Page, ms: number) {
-  await page.request.post(`${APP}/__standin/slow`, { data: { ms } });
+  await page.request.post(`${STANDIN}/__standin/slow`, { data: { ms } });
 }
 
 async function countOf(page: Page, operation: string) {
@@ -42,11 +42,11 @@ function recordBodies(page: Page): Record<string, unknown>[] {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/reset`, { data: {} });
+  await request.post(`${STANDIN}/__standin/reset`, { data: {} });
 });
 
 test.afterEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/slow`, { data: { ms: 0 } });
+  await request.post(`${STANDIN}/__standin/slow`, { data: { ms: 0 } });
 });
 
 test('sign-in: key presses, typing and same-frame clicks behind the loader send each request once', async ({ page }) => {

@@ -1,7 +1,7 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 
 import { FIXTURE_CONSUMERS } from '../server/fixtures';
-import { APP, seedStore, signIn } from './helpers';
+import { seedStore, signIn, STANDIN, test } from './helpers';
 
 // A number pasted with blanks keeps all its characters: the field filters before it cuts.
 
@@ -15,7 +15,7 @@ async function expectPasted(field: Locator, cases: [pasted: string, kept: string
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/reset`, { data: {} });
+  await request.post(`${STANDIN}/__standin/reset`, { data: {} });
 });
 
 test('the account and rural fields keep the digits of a pasted number', async ({ page }) => {

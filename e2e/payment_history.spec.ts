@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { FIXTURE_CONSUMERS } from '../server/fixtures';
-import { defaultRange, formatDay, normalisedDay, type CalendarDay } from '../src/utils/date_range';
-import { APP, company, expectAccessible, signIn } from './helpers';
+import { defaultRange, formatDay, normalisedDay, type CalendarDay } from '../src/forms/date_range';
+import { company, expectAccessible, signIn, STANDIN, test } from './helpers';
 
 const ARJUN = FIXTURE_CONSUMERS.find((c) => c.accountNo === '1100000001')!;
 const HISTORY_PATH = '/Ext/Services/PaymentOPS/GDATA';
@@ -37,7 +37,7 @@ async function pickDay(page: Page, field: 'from' | 'to', day: CalendarDay) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/reset`, { data: {} });
+  await request.post(`${STANDIN}/__standin/reset`, { data: {} });
 });
 
 for (const [locale, labels] of [
@@ -98,7 +98,7 @@ test('a refused query keeps the cards; a later one with no reply empties them', 
   await expect(cards.first()).toBeVisible();
   const shown = await cards.count();
 
-  await request.post(`${APP}/__standin/next-reply`, {
+  await request.post(`${STANDIN}/__standin/next-reply`, {
     data: { operation: 'OnlinePaymentStatus', body: { ResCode: '1', ResMsg: 'No online payment found for the selected period' } },
   });
   await page.getByTestId('date-range-submit').click();
@@ -106,7 +106,7 @@ test('a refused query keeps the cards; a later one with no reply empties them', 
   await expect(cards).toHaveCount(shown);
 
   // A body that is not a JSON object is no reply.
-  await request.post(`${APP}/__standin/next-reply`, { data: { operation: 'OnlinePaymentStatus', body: 'down' } });
+  await request.post(`${STANDIN}/__standin/next-reply`, { data: { operation: 'OnlinePaymentStatus', body: 'down' } });
   await page.getByTestId('date-range-submit').click();
   await expect(page.getByText('There is some technical issue, please try after some time.', { exact: true })).toBeVisible();
   await expect(cards).toHaveCount(0);

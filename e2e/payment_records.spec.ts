@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type Download, type Page } from '@playwright/test';
+import { expect, type Download, type Page } from '@playwright/test';
 
 import { COMPANIES, FIXTURE_CONSUMERS } from '../server/fixtures';
 import { linesOf, pdftotext, readPdf } from '../src/test_utils/pdf_text';
-import { APP, company, expectAccessible, signIn } from './helpers';
+import { company, expectAccessible, signIn, STANDIN, test } from './helpers';
 
 const consumer = (account: string) => FIXTURE_CONSUMERS.find((c) => c.accountNo === account)!;
 const ARJUN = consumer('1100000001');
@@ -25,7 +25,7 @@ async function downloadPdf(page: Page): Promise<Download> {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/reset`, { data: {} });
+  await request.post(`${STANDIN}/__standin/reset`, { data: {} });
 });
 
 test.describe('online payment receipt', () => {
@@ -76,7 +76,7 @@ test.describe('online payment receipt', () => {
     await signIn(page, request, ARJUN);
     await page.goto('/');
     await page.getByRole('button', { name: /Online Payment\s+Receipt/ }).click();
-    await request.post(`${APP}/__standin/fail-next`, { data: { operation: 'OnlinePaymentReceipt' } });
+    await request.post(`${STANDIN}/__standin/fail-next`, { data: { operation: 'OnlinePaymentReceipt' } });
     await page.getByText('Submit', { exact: true }).click();
     await expect(page.getByText('Online payment receipt not found', { exact: true })).toBeVisible();
     await expect(page.getByTestId('receipt-card')).toHaveCount(0);
@@ -174,7 +174,7 @@ test.describe('NEFT/RTGS challan', () => {
 
   test('without bank details there is no challan', async ({ page, request }) => {
     await signIn(page, request, ARJUN);
-    await request.post(`${APP}/__standin/next-reply`, {
+    await request.post(`${STANDIN}/__standin/next-reply`, {
       data: { operation: 'FetchBankCode', body: { ResCode: '1', ResMsg: 'Success', Bank_Code: '', IFSC_Code: 'CRVB0TRV001' } },
     });
     await page.goto('/');

@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
 import { FIXTURE_CONSUMERS, type FixtureConsumer } from '../server/fixtures';
 import { STANDIN_MERCHANT_ID, STANDIN_SECURITY_ID } from '../src/config/standin_defaults';
-import { APP, askedOperations, company, expectAccessible, expireSession, seedStore, signIn } from './helpers';
+import { askedOperations, company, expectAccessible, expireSession, seedStore, signIn, STANDIN, test } from './helpers';
 
 const consumer = (account: string) => FIXTURE_CONSUMERS.find((c) => c.accountNo === account)!;
 const ARJUN = consumer('1100000001'); // postpaid with dues
@@ -14,11 +14,11 @@ type Json = Record<string, string>;
 test.use({ permissions: ['geolocation'], geolocation: POSITION });
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/reset`, { data: {} });
+  await request.post(`${STANDIN}/__standin/reset`, { data: {} });
 });
 
 test.afterEach(async ({ request }) => {
-  expect(await (await request.get(`${APP}/__standin/violations`)).json()).toEqual([]);
+  expect(await (await request.get(`${STANDIN}/__standin/violations`)).json()).toEqual([]);
 });
 
 /** Signed in as a returning consumer, with what the sign-in step stores of the record. */
@@ -160,7 +160,7 @@ test.describe('the gateway\'s answers', () => {
     await payOnGateway(page, 'Leave pending');
     await expect(page.getByTestId('payment-card').getByText('Payment Pending')).toBeVisible();
     const trackId = await page.evaluate(() => localStorage.getItem('TrackId'));
-    expect((await request.post(`${APP}/__standin/payment-result`, { data: { trackId, status: '1' } })).ok()).toBe(true);
+    expect((await request.post(`${STANDIN}/__standin/payment-result`, { data: { trackId, status: '1' } })).ok()).toBe(true);
     await page.getByText('Refresh Payment Status').click();
     await expect(page.getByTestId('payment-card').getByText('Payment success')).toBeVisible();
   });
@@ -319,7 +319,7 @@ test('a session expired at Submit: the record gets 500 and the session-expired d
 
 test('a refused signing shows the server\'s message and stays on the form', async ({ page, request }) => {
   await openDashboard(page, request, ARJUN);
-  await request.post(`${APP}/__standin/next-reply`, {
+  await request.post(`${STANDIN}/__standin/next-reply`, {
     data: { operation: 'requestPayment', body: { ResCode: '1', ResMsg: 'Checksum service unavailable', OutputData: 'Checksum service unavailable' } },
   });
   await payTotal(page);

@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { buildAccountData, FIXTURE_CONSUMERS, type FixtureConsumer } from '../server/fixtures';
 import { NOT_YOUR_ACCOUNT } from '../server/handlers';
-import { APP, askedOperations, expectAccessible, expireSession, seedStore, signIn } from './helpers';
+import { askedOperations, expectAccessible, expireSession, seedStore, signIn, STANDIN, test } from './helpers';
 
 const consumer = (account: string) => FIXTURE_CONSUMERS.find((c) => c.accountNo === account)!;
 const ARJUN = consumer('1100000001'); // dues pending, an open meter complaint
@@ -36,17 +36,17 @@ async function bodies(request: APIRequestContext, operation: string) {
 }
 
 async function nextReply(request: APIRequestContext, operation: string, body: unknown) {
-  await request.post(`${APP}/__standin/next-reply`, { data: { operation, body } });
+  await request.post(`${STANDIN}/__standin/next-reply`, { data: { operation, body } });
 }
 
 const message = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/reset`, { data: {} });
+  await request.post(`${STANDIN}/__standin/reset`, { data: {} });
 });
 
 test.afterEach(async ({ request }) => {
-  expect(await (await request.get(`${APP}/__standin/violations`)).json()).toEqual([]);
+  expect(await (await request.get(`${STANDIN}/__standin/violations`)).json()).toEqual([]);
 });
 
 test('name correction: checks, filters, the registered case, and a second filing', async ({ page, request }) => {
@@ -292,7 +292,7 @@ test('request status: default dates, range checks, fixture cases, and answers wi
   request,
 }) => {
   const now = '2026-05-31T10:00:00+05:30';
-  await request.post(`${APP}/__standin/reset`, { data: { now } });
+  await request.post(`${STANDIN}/__standin/reset`, { data: { now } });
   // Time keeps running from there: message bars close on their timers.
   await page.clock.setSystemTime(new Date(now));
   await openMyAccount(page, request, ARJUN);

@@ -1,9 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { STANDIN_BASIC_PASSWORD, STANDIN_BASIC_USER, STANDIN_PORTS } from '../src/config/standin_defaults';
-import { seedStore } from './helpers';
-
-const APP = `http://localhost:${STANDIN_PORTS.app}`;
+import { STANDIN_BASIC_PASSWORD, STANDIN_BASIC_USER } from '../src/config/standin_defaults';
+import { onWorkerStandIn, seedStore, STANDIN, test, WORKER_PORTS } from './helpers';
 
 // Fixture consumers of the stand-in.
 const ARJUN = { account: '1100000001', otp: '4821', district: 'अखेलपुर (Akhelpur)', name: 'Arjun Mehra' };
@@ -35,7 +33,7 @@ async function enterCode(page: Page, code: string) {
 }
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post(`${APP}/__standin/reset`, { data: {} });
+  await request.post(`${STANDIN}/__standin/reset`, { data: {} });
   await seedStore(page, { locale: 'en', FirstTimeLogin: '1' });
 });
 
@@ -54,7 +52,7 @@ test.describe('one-time password', () => {
   test('an account of another company than the chosen one is sent back to login', async ({ page }) => {
     // The company lookup is made to agree with the chosen district, so only the record can tell.
     await page.route('**/Ext/Services/GetDiscom', async (route) => {
-      const reply = await route.fetch();
+      const reply = await route.fetch({ url: onWorkerStandIn(route.request().url()) });
       await route.fulfill({ response: reply, json: { ...(await reply.json()), Discom: 'GELDX' } });
     });
     await reachOtpScreen(page, GELDA_DISTRICT, ARJUN.account);
@@ -83,8 +81,8 @@ test.describe('one-time password', () => {
 test('an expired session ends on the login screen with nothing left behind', async ({ page, request }) => {
   // The session expires between the verification and the consumer record.
   await page.route('**/Login/VerifyOTP', async (route) => {
-    const reply = await route.fetch();
-    await request.post(`${APP}/__standin/expire`, { data: { account: ARJUN.account } });
+    const reply = await route.fetch({ url: onWorkerStandIn(route.request().url()) });
+    await request.post(`${STANDIN}/__standin/expire`, { data: { account: ARJUN.account } });
     await route.fulfill({ response: reply });
   });
   await reachOtpScreen(page, ARJUN.district, ARJUN.account);
@@ -106,13 +104,13 @@ test('an expired session ends on the login screen with nothing left behind', asy
   await expect(page.getByText('OTP Verification')).toHaveCount(0);
   expect(await store(page)).toEqual({ firstLaunch: 'true', statusCode: '0', token: null });
 
-  const requests = (await (await request.get(`${APP}/__standin/requests`)).json()) as { operation: string }[];
+  const requests = (await (await request.get(`${STANDIN}/__standin/requests`)).json()) as { operation: string }[];
   expect(requests.filter((r) => r.operation === 'GetConsumerDetails')).toHaveLength(1);
 });
 
 test.describe('dashboard', () => {
   const MEERA = { account: '2200000002', mobile: '9000000006', otp: '6042', name: 'Meera Joshi' };
-  const GELDA = `http://localhost:${STANDIN_PORTS.GELDX}`;
+  const GELDA = `http://localhost:${WORKER_PORTS.GELDX}`;
 
   test.beforeEach(async ({ page, request }) => {
     // A returning consumer of the western company, signed in on an earlier run of the app.
@@ -143,7 +141,7 @@ test.describe('dashboard', () => {
 
   test('a returning consumer starts straight in the dashboard of the right company', async ({ page, request }) => {
     type Logged = { company: string; operation: string | null };
-    const log = async () => (await (await request.get(`${APP}/__standin/requests`)).json()) as Logged[];
+    const log = async () => (await (await request.get(`${STANDIN}/__standin/requests`)).json()) as Logged[];
     const before = (await log()).length;
     await page.goto('/');
     await expect(page.getByText('VORZU Online')).toBeVisible();

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { FIXTURE_CONSUMERS } from '../server/fixtures';
 import { DEVICE_KEYS } from '../src/services/store_keys';
-import { APP, askedOperations, company, signIn } from './helpers';
+import { askedOperations, company, signIn, STANDIN, test } from './helpers';
 
 // The consumer's record is stored only from a reply that is that record, and sign-out
 // leaves nothing of it behind.
@@ -19,11 +19,11 @@ async function openDashboard(page: Page) {
 }
 
 async function nextConsumerDetails(page: Page, body: Record<string, unknown>) {
-  await page.request.post(`${APP}/__standin/next-reply`, { data: { operation: 'GetConsumerDetails', body } });
+  await page.request.post(`${STANDIN}/__standin/next-reply`, { data: { operation: 'GetConsumerDetails', body } });
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${APP}/__standin/reset`, { data: {} });
+  await request.post(`${STANDIN}/__standin/reset`, { data: {} });
 });
 
 test('a second tab without the session token starts on the login; the first tab stays signed in', async ({ page, context }) => {

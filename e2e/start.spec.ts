@@ -1,4 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+import { test } from './helpers';
 
 // The document language follows the app's language from the first frame.
 test.describe('start-up language', () => {

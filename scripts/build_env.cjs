@@ -33,11 +33,17 @@ function isOrigin(value) {
   }
 }
 
-/** One line per malformed origin setting; empty when all are well formed (or unset). */
+const SPLASH_SETTING = 'EXPO_PUBLIC_VORZU_SPLASH_MS';
+
+/** One line per malformed origin or splash setting; empty when all are well formed (or unset). */
 function buildSettingProblems(env = process.env) {
-  return ORIGIN_SETTINGS.filter((name) => env[name] && !isOrigin(env[name])).map(
+  const problems = ORIGIN_SETTINGS.filter((name) => env[name] && !isOrigin(env[name])).map(
     (name) => `${name} must be an origin: http(s), host and optional port, no path or trailing "/" (for example https://bills.example.in); it is ${JSON.stringify(env[name])}`,
   );
+  if (env[SPLASH_SETTING] && !/^\d{1,5}$/.test(env[SPLASH_SETTING])) {
+    problems.push(`${SPLASH_SETTING} must be a whole number of milliseconds; it is ${JSON.stringify(env[SPLASH_SETTING])}`);
+  }
+  return problems;
 }
 
 /** Throws with every problem named; for the Metro config, which cannot exit on its own terms. */

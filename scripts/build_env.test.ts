@@ -57,6 +57,18 @@ test.each([
   if (!ok) expect(problems[0]).toContain('EXPO_PUBLIC_VORZU_ORIGIN_KORVX');
 });
 
+test.each([
+  ['150', 'accepted'],
+  ['0', 'accepted'],
+  ['', 'accepted'],
+  ['0.5', 'refused'],
+  ['2s', 'refused'],
+  ['-1', 'refused'],
+])('the splash wait %j is %s', (value, verdict) => {
+  const problems = buildSettingProblems({ EXPO_PUBLIC_VORZU_SPLASH_MS: value } as unknown as NodeJS.ProcessEnv);
+  expect(problems).toHaveLength(verdict === 'accepted' ? 0 : 1);
+});
+
 test('a malformed origin stops the build, naming the setting', () => {
   expect(() => metroConfigWith({ EXPO_PUBLIC_VORZU_APP_ORIGIN: 'localhost:8090' })).toThrow(/EXPO_PUBLIC_VORZU_APP_ORIGIN/);
 });

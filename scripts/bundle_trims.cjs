@@ -14,7 +14,7 @@
 //   production build keeps those that are written in the app's code or in the libraries
 //   that draw icons through it (ICON_NAME_SOURCES).
 const { createHash } = require('node:crypto');
-const { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } = require('node:fs');
 const { join, sep } = require('node:path');
 
 const FONTKIT_FILE = /[\\/]node_modules[\\/]@pdf-lib[\\/]fontkit[\\/]dist[\\/]fontkit\.(?:umd|es)\.js$/;
@@ -172,7 +172,12 @@ function withTrimmedResolutions(config, root) {
     mkdirSync(dir, { recursive: true });
     subsetFile = join(dir, 'MaterialCommunityIcons.json');
     const text = JSON.stringify(usedIconGlyphs(root));
-    if (!existsSync(subsetFile) || readFileSync(subsetFile, 'utf8') !== text) writeFileSync(subsetFile, text);
+    if (!existsSync(subsetFile) || readFileSync(subsetFile, 'utf8') !== text) {
+      // Written aside and moved in: builds that run side by side never read half a file.
+      const aside = `${subsetFile}.${process.pid}`;
+      writeFileSync(aside, text);
+      renameSync(aside, subsetFile);
+    }
   }
   const fontkitBuild = (name) => join(root, 'node_modules', '@pdf-lib', 'fontkit', 'dist', `fontkit.${name}.js`);
   const upstream = config.resolver.resolveRequest;

@@ -6,7 +6,7 @@ import { AppLocalizationsDelegate, lookupAppLocalizations } from './l10n/app_loc
 import { changeAppLanguage } from './l10n/change_language';
 import { SharedPrefsService } from './services/shared_prefs';
 import { openStore, renderApp } from './test_utils/render_app';
-import { appNavigator, navigationRef } from './utils/app_navigator';
+import { appNavigator, navigationRef } from './navigation/app_navigator';
 import { showFormDialog, showLoaderDialog } from './utils/custom_functions';
 
 function LanguageProbe() {

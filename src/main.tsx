@@ -11,14 +11,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRootProvider, useLocale } from './l10n/app_root_context';
 import { LocaleChangeProvider } from './l10n/locale_change_provider';
 import { WEB_TEXT_FONTS } from './look/fonts';
-import type { RootStackParamList } from './pages/route_names';
+import type { RootStackParamList } from './navigation/route_names';
 import { routes } from './pages/routes';
 import { ApiEndPoints } from './services/api_endpoints';
 import { SharedPrefsService } from './services/shared_prefs';
-import { DialogBackground, DialogHost, navigationRef } from './utils/app_navigator';
-import type { RouteScreen } from './utils/lazy_screen';
+import { DialogBackground, DialogHost, navigationRef } from './navigation/app_navigator';
+import type { RouteScreen } from './navigation/lazy_screen';
 import { SnackBarHost } from './utils/custom_functions';
-import { webLinking } from './utils/web_paths';
+import { webLinking } from './navigation/web_paths';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

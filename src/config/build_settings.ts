@@ -22,6 +22,7 @@ const env = {
   gatewayOrigin: process.env.EXPO_PUBLIC_VORZU_GATEWAY_ORIGIN,
   portalOrigin: process.env.EXPO_PUBLIC_VORZU_PORTAL_ORIGIN,
   refusedPrefix: process.env.EXPO_PUBLIC_VORZU_REFUSED_PREFIX,
+  splashMs: process.env.EXPO_PUBLIC_VORZU_SPLASH_MS,
 };
 
 const standinOrigin = (port: number) => `http://localhost:${port}`;
@@ -40,6 +41,11 @@ export const buildSettings = {
   portalOrigin: env.portalOrigin || appOrigin,
   /** Navigations the payment web view refuses (phones only: an iframe cannot veto one). */
   refusedPrefix: env.refusedPrefix || 'https://www.youtube.com/',
+  /**
+   * How long the splash shows, in milliseconds. Test-only: the browser tests that are not
+   * about the splash build with a short one, so that each start does not cost two seconds.
+   */
+  splashMs: env.splashMs ? Number(env.splashMs) : 2000,
   companyOrigins: {
     TRAVX: env.originTRAVX || standinOrigin(STANDIN_PORTS.TRAVX),
     GELDX: env.originGELDX || standinOrigin(STANDIN_PORTS.GELDX),

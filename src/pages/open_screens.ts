@@ -1,6 +1,6 @@
 // Ways to a screen that other screens take. They live apart from the screens
 // themselves, so a screen that leads to another does not carry its code.
-import { appNavigator } from '../utils/app_navigator';
+import { appNavigator } from '../navigation/app_navigator';
 
 /**
  * Opens a new login screen. By default it replaces the whole stack, dialogs included

@@ -1,5 +1,5 @@
-import { lazyScreen, prefetchWhileSplashWaits, screenGroup, type RouteScreen } from '../utils/lazy_screen';
-import type { RouteName } from './route_names';
+import { lazyScreen, prefetchWhileSplashWaits, screenGroup, type RouteScreen } from '../navigation/lazy_screen';
+import type { RouteName } from '../navigation/route_names';
 import { SplashScreen } from './splash_screen/splash_screen';
 
 const signInScreens = screenGroup(() => import('./signin_screens'));

@@ -1,11 +1,13 @@
-import { createElement as h, useEffect, useReducer, useState } from 'react';
-
 import { connectivity as platformConnectivity } from '../platform/connectivity';
 import type { ConnectivityLayer, ConnectivitySubscription } from '../platform/connectivity.types';
 import { reachability as platformReachability } from '../platform/reachability';
 import type { ReachabilityLayer } from '../platform/reachability.types';
-import { appNavigator } from '../utils/app_navigator';
-import { NoConnectionAlert } from '../utils/no_connection_alert';
+
+/** Where the "No Connection" alert shows: the app's dialog layer, or a test's stand-in. */
+export interface NoConnectionAlertHost {
+  /** Opens the alert; its "OK" calls `onOk`. `closed` settles however the alert goes away. */
+  open(onOk: () => void): { close(): void; closed: Promise<unknown> };
+}
 
 export interface ConnectivityWatcherDeps {
   connectivity: ConnectivityLayer;
@@ -30,6 +32,7 @@ export class ConnectivityWatcher {
   private active = false;
 
   constructor(
+    private readonly alertHost: NoConnectionAlertHost,
     private readonly redraw: () => void = () => undefined,
     private readonly deps: ConnectivityWatcherDeps = {
       connectivity: platformConnectivity,
@@ -57,18 +60,12 @@ export class ConnectivityWatcher {
   showDialogBox(): Promise<string> {
     return new Promise<string>((resolve) => {
       let okPressed = false;
-      const handle = appNavigator.openDialog(
-        () =>
-          h(NoConnectionAlert, {
-            onOk: () => {
-              okPressed = true;
-              handle.close();
-              resolve('Cancel');
-              void this.onOk();
-            },
-          }),
-        { dismissible: false },
-      );
+      const handle = this.alertHost.open(() => {
+        okPressed = true;
+        handle.close();
+        resolve('Cancel');
+        void this.onOk();
+      });
       void handle.closed.then(() => {
         // Removed some other way (the whole stack replaced): don't stay stuck believing it is up.
         if (!okPressed && this.active) {
@@ -116,18 +113,4 @@ export class ConnectivityWatcher {
     this.isDeviceConnected = answer;
     this.showAlertIfOffline();
   }
-}
-
-/**
- * Runs a connectivity watcher for as long as the calling screen is open. Call it
- * first in the screen, so it starts before anything else the screen does on open.
- */
-export function useConnectivityWatcher(): ConnectivityWatcher {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [watcher] = useState(() => new ConnectivityWatcher(redraw));
-  useEffect(() => {
-    watcher.getConnectivity();
-    return () => watcher.cancel();
-  }, [watcher]);
-  return watcher;
 }

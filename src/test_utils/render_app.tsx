@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { AppBody, MyApp } from '../main';
-import type { RouteName } from '../pages/route_names';
+import type { RouteName } from '../navigation/route_names';
 import { routes } from '../pages/routes';
 import { resetApiEndPointsForTests } from '../services/api_endpoints';
 import { resetSharedPrefsForTests, SharedPrefsService } from '../services/shared_prefs';
-import { resetDialogsForTests } from '../utils/app_navigator';
+import { resetDialogsForTests } from '../navigation/app_navigator';
 import { resetSnackBarsForTests } from '../utils/custom_functions';
-import { resetServerStepsForTests } from '../utils/session_expiry';
+import { resetServerStepsForTests } from '../server_steps/session_expiry';
 
 // Jest knows no chunks: every screen is evaluated as the test file loads, as it
 // would be on a phone, rather than inside the first test's time limit.
@@ -33,12 +33,20 @@ export function renderApp(
   extraScreens: Record<string, ComponentType<object>> = {},
 ) {
   resetApiEndPointsForTests();
-  resetDialogsForTests();
-  resetSnackBarsForTests();
+  // An app rendered earlier in the same test redraws as its dialogs and bars go.
+  act(() => {
+    resetDialogsForTests();
+    resetSnackBarsForTests();
+  });
   resetServerStepsForTests();
   return render(
     <MyApp>
       <AppBody initialRouteName={initialRoute as RouteName} extraScreens={extraScreens} />
     </MyApp>,
   );
+}
+
+/** Forgets the message bars shown so far, mid-test; the rendered app redraws inside act. */
+export function clearSnackBars(): void {
+  act(() => resetSnackBarsForTests());
 }

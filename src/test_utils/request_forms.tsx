@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RouteName } from '../pages/route_names';
+import type { RouteName } from '../navigation/route_names';
 import { openStore, renderApp } from './render_app';
 
 /** The stored session of a signed-in fixture consumer, as the request forms read it. */

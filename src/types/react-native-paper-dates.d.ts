@@ -1,4 +1,4 @@
-// The date picker's modules, imported one by one (see src/utils/date_range_picker.tsx),
+// The date picker's modules, imported one by one (see src/forms/date_range_picker.tsx),
 // typed by the declarations the package ships for them.
 declare module 'react-native-paper-dates/lib/module/Date/DatePickerModal' {
   export { default } from 'react-native-paper-dates/lib/typescript/Date/DatePickerModal';

@@ -2,7 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { appNavigator, type DialogHandle } from './app_navigator';
+import { appNavigator, type DialogHandle } from '../navigation/app_navigator';
 
 /**
  * Opens the non-dismissible "Loading..." dialog. Close it through the handle it

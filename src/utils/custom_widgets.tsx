@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 // The bar graphs are not re-exported here: they bring reanimated, and this module is
-// shared by screens the start reaches. Import them from custom_bar_graphs.
+// shared by screens the start reaches. Import them from src/charts/bar_graphs.
 
 export interface GradientDividerProps {
   startColor?: string;

@@ -5,17 +5,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/app_root_context';
 import { SharedPrefsService } from '../services/shared_prefs';
-import { AppLogo } from './app_logo';
-import { appNavigator } from './app_navigator';
-import { endSession } from './session_expiry';
+import { AppLogo } from '../art/app_logo';
+import { appNavigator } from '../navigation/app_navigator';
+import { endSession } from '../server_steps/session_expiry';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface DrawerEntry {
   label: keyof AppLocalizations;
   icon: IconName;
-  /** null while the screen it opens does not exist yet: the entry shows disabled. */
-  open: (() => void) | null;
+  open: () => void;
 }
 
 /** What "Quick Bill Pay" opens for a connection type; null for a type it does not serve. */
@@ -26,9 +25,9 @@ export function quickPayTarget(typeOfConnection: string): 'SmartMeterPrepaidRech
   return null;
 }
 
-// Screens that later work adds; until then their entries stay disabled. Each is pushed
-// over the dashboard without closing the drawer, so coming back shows it still open.
-const OPENERS: Record<'SmartMeterPrepaidRecharge' | 'ConsumerPayment' | 'ConsumptionCalculator' | 'ViewBill' | 'PanUpdate' | 'Chat', (() => void) | null> = {
+// Each screen is pushed over the dashboard without closing the drawer, so coming back
+// shows it still open.
+const OPENERS: Record<'SmartMeterPrepaidRecharge' | 'ConsumerPayment' | 'ConsumptionCalculator' | 'ViewBill' | 'PanUpdate' | 'Chat', () => void> = {
   SmartMeterPrepaidRecharge: () => appNavigator.push('SmartMeterPrepaidRecharge'),
   ConsumerPayment: () => appNavigator.push('ConsumerPayment'),
   ConsumptionCalculator: () => appNavigator.push('ConsumptionCalculator'),
@@ -37,7 +36,7 @@ const OPENERS: Record<'SmartMeterPrepaidRecharge' | 'ConsumerPayment' | 'Consump
   Chat: () => appNavigator.push('Chat'),
 };
 
-function quickPayOpener(typeOfConnection: string): (() => void) | null {
+function quickPayOpener(typeOfConnection: string): () => void {
   const target = quickPayTarget(typeOfConnection);
   // An unknown type leaves the entry in place and without effect.
   if (!target) return () => undefined;
@@ -80,23 +79,13 @@ export function MyDrawer() {
         </View>
       </View>
       <View style={styles.entries}>
-        {entries.map((entry) => {
-          const disabled = entry.open === null;
-          return (
-            <Pressable
-              key={entry.label}
-              accessibilityRole="button"
-              aria-disabled={disabled}
-              disabled={disabled}
-              onPress={entry.open ?? undefined}
-              style={[styles.entry, disabled && styles.disabled]}
-            >
-              <MaterialCommunityIcons name={entry.icon} size={24} color="#000" />
-              <Text style={styles.entryLabel}>{t[entry.label]}</Text>
-              <MaterialCommunityIcons name="chevron-right" size={24} color="#000" />
-            </Pressable>
-          );
-        })}
+        {entries.map((entry) => (
+          <Pressable key={entry.label} accessibilityRole="button" onPress={entry.open} style={styles.entry}>
+            <MaterialCommunityIcons name={entry.icon} size={24} color="#000" />
+            <Text style={styles.entryLabel}>{t[entry.label]}</Text>
+            <MaterialCommunityIcons name="chevron-right" size={24} color="#000" />
+          </Pressable>
+        ))}
       </View>
       <Pressable
         accessibilityRole="button"
@@ -128,7 +117,6 @@ const styles = StyleSheet.create({
   mobile: { fontSize: 14, color: '#000' },
   entries: { flex: 1 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  disabled: { opacity: 0.35 },
   entryLabel: { flex: 1, fontSize: 16, color: '#000', marginLeft: 16 },
   logout: {
     marginHorizontal: 16,

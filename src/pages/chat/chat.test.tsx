@@ -6,7 +6,7 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { ApiServices, type JsonObject } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { openStore, renderApp } from '../../test_utils/render_app';
-import { appNavigator, navigationRef } from '../../utils/app_navigator';
+import { appNavigator, navigationRef } from '../../navigation/app_navigator';
 import { pendingSnackBars } from '../../utils/custom_functions';
 import { resetChatForTests } from './chat_conversation';
 

@@ -1,7 +1,7 @@
 import { ApiServices, type JsonObject } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
-import { decodeBase64, fileNameForAccount, saveDocument } from '../../utils/documents';
+import { decodeBase64, fileNameForAccount, saveDocument } from '../../documents/save_document';
 
 const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46]; // "%PDF"
 

@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_root_context';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { GradientDivider } from '../../utils/custom_widgets';
-import { launchUrl, openWhatsApp, quietly } from '../../utils/links';
+import { launchUrl, openWhatsApp, quietly } from '../../links/external_links';
 import { ViewBillPDF } from './chat_bill';
 import { chatConversation } from './chat_conversation';
 

@@ -3,7 +3,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { openStore, renderApp } from '../../test_utils/render_app';
-import { appNavigator } from '../../utils/app_navigator';
+import { appNavigator } from '../../navigation/app_navigator';
 import { storeSelectedTab } from './dashboard';
 
 // The tabs' own content is not under test here.

@@ -19,7 +19,7 @@ import { useAppLocalizations, useLocaleChangeProvider } from '../../l10n/app_roo
 import { changeAppLanguage } from '../../l10n/change_language';
 import { backKey } from '../../platform/back_key';
 import { SharedPrefsService } from '../../services/shared_prefs';
-import { appNavigator } from '../../utils/app_navigator';
+import { appNavigator } from '../../navigation/app_navigator';
 import { showFormDialog } from '../../utils/custom_functions';
 import { MyDrawer } from '../../utils/my_drawer';
 import { Home } from '../dashboard_pages/home';

@@ -8,10 +8,10 @@ import { parseBillDetailsApiResponse, type BillDetails } from '../../model/bill_
 import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
-import { CustomBarGraphBillHistory } from '../../utils/custom_bar_graphs';
-import { DateRangeFormCard, useDateRangeForm } from '../../utils/date_range_form';
-import { decodeBase64, fileNameForAccount, saveDocument } from '../../utils/documents';
-import { serverStep } from '../../utils/session_expiry';
+import { CustomBarGraphBillHistory } from '../../charts/bar_graphs';
+import { DateRangeFormCard, useDateRangeForm } from '../../forms/date_range_form';
+import { decodeBase64, fileNameForAccount, saveDocument } from '../../documents/save_document';
+import { serverStep } from '../../server_steps/session_expiry';
 import { GraphCard, HistoryCard, HistoryPage, HistoryRow, readDecimal } from './history_page';
 
 export const BILL_HISTORY_NOT_FOUND = 'Bill history not found';

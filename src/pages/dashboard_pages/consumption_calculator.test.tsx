@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { openStore, renderApp } from '../../test_utils/render_app';
+import { clearSnackBars, openStore, renderApp } from '../../test_utils/render_app';
 import { appliances } from '../../utils/cunsumption_calculator_data';
-import { pendingSnackBars, resetSnackBarsForTests } from '../../utils/custom_functions';
+import { pendingSnackBars } from '../../utils/custom_functions';
 import { ConsumptionCalculator, lineTotals } from './consumption_calculator';
 
 async function open(locale = 'en') {
@@ -51,7 +51,7 @@ describe('consumption calculator', () => {
     await open();
     const refusals: string[] = [];
     const press = async () => {
-      resetSnackBarsForTests();
+      clearSnackBars();
       await act(async () => fireEvent.press(screen.getByTestId('calculator-submit')));
       refusals.push(...pendingSnackBars());
     };
@@ -77,7 +77,7 @@ describe('consumption calculator', () => {
     expect(screen.queryByTestId('calculator-totals')).toBeNull();
 
     await choose('calculator-days', '30');
-    resetSnackBarsForTests();
+    clearSnackBars();
     await act(async () => fireEvent.press(screen.getByTestId('calculator-submit')));
     expect(pendingSnackBars()).toEqual(['Item Added']);
     expect(totals().getByText('120')).toBeTruthy();
@@ -85,7 +85,7 @@ describe('consumption calculator', () => {
 
     // A new appliance clears the other four choices.
     await choose('calculator-appliance', 'Regular Lamp - नियमित लैंप');
-    resetSnackBarsForTests();
+    clearSnackBars();
     await act(async () => fireEvent.press(screen.getByTestId('calculator-submit')));
     expect(pendingSnackBars()).toEqual(['Please select Watt']);
 

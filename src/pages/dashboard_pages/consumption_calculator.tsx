@@ -6,7 +6,7 @@ import type { AddConsumptionCalculatorItem } from '../../utils/add_consumption_c
 import { appliances, type Appliance } from '../../utils/cunsumption_calculator_data';
 import { showSnackBar } from '../../utils/custom_functions';
 import { GradientDivider } from '../../utils/custom_widgets';
-import { BlueButton, BUTTON_BLUE } from '../../utils/page_look';
+import { BlueButton, BUTTON_BLUE } from '../../look/page_look';
 import { buildMenuItem, DropdownButton, type DropdownMenuItem } from '../login/menu_item';
 import { DividedRows, HistoryCard, HistoryPage, HistoryRow } from './history_page';
 

@@ -5,10 +5,10 @@ import { textForm } from '../../model/json_read';
 import { parseConsumptionHistory, type ConsumptionDetails } from '../../model/consumption_history';
 import { ApiServices } from '../../services/api_services';
 import { showSnackBar } from '../../utils/custom_functions';
-import { CustomBarGraphConsumption } from '../../utils/custom_bar_graphs';
-import { daysBetween, parseDay } from '../../utils/date_range';
-import { DateRangeFormCard, useDateRangeForm } from '../../utils/date_range_form';
-import { serverStep } from '../../utils/session_expiry';
+import { CustomBarGraphConsumption } from '../../charts/bar_graphs';
+import { daysBetween, parseDay } from '../../forms/date_range';
+import { DateRangeFormCard, useDateRangeForm } from '../../forms/date_range_form';
+import { serverStep } from '../../server_steps/session_expiry';
 import { DividedRows, GraphCard, HistoryCard, HistoryPage, readDecimal } from './history_page';
 
 export const CONSUMPTION_HISTORY_NOT_FOUND = 'Consumption history not found';

@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { GradientDivider } from '../../utils/custom_widgets';
-import { FormTitleBar, HeaderBand, roundCard } from '../../utils/page_look';
+import { FormTitleBar, HeaderBand, roundCard } from '../../look/page_look';
 
 // The page look of the bill and consumption history screens and what they share:
 // the header band, the title bar, label/value rows and the graph card.

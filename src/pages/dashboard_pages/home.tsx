@@ -8,39 +8,25 @@ import { parseBillDetailsApiResponse } from '../../model/bill_details_api_respon
 import { recordText } from '../../model/consumer_record';
 import { textForm } from '../../model/json_read';
 import { ApiServices } from '../../services/api_services';
-import { useConnectivityWatcher } from '../../services/check_internet';
+import { useConnectivityWatcher } from '../../navigation/connectivity_watch';
 import { SharedPrefsService } from '../../services/shared_prefs';
-import { appNavigator } from '../../utils/app_navigator';
+import { appNavigator } from '../../navigation/app_navigator';
 import { buildSelfBillGenerationScreen } from '../open_screens';
 import { showSnackBar } from '../../utils/custom_functions';
-import { BannerArt, RoundPicture, ShimmerText } from '../../utils/home_art';
-import { launchUrl, openWhatsApp, quietly } from '../../utils/links';
-import { latestBillOf, payableFromAccountInfo, storeLatestBill } from '../../utils/home_bill';
-import { HeaderBand, PageCard } from '../../utils/page_look';
-import { serverMessage } from '../../utils/server_message';
-import { isSessionExpired, serverStep, showSessionExpiredDialog, useSessionStatusCopy } from '../../utils/session_expiry';
-import type { RouteName } from '../route_names';
+import { BannerArt, RoundPicture } from '../../art/home_art';
+import { ShimmerText } from '../../look/shimmer_text';
+import { launchUrl, openWhatsApp, quietly } from '../../links/external_links';
+import { latestBillOf, payableFromAccountInfo, storeLatestBill } from '../../payments/latest_bill';
+import { HeaderBand, PageCard } from '../../look/page_look';
+import { serverMessage } from '../../server_steps/server_message';
+import { isSessionExpired, serverStep, showSessionExpiredDialog, useSessionStatusCopy } from '../../server_steps/session_expiry';
+import type { RouteName } from '../../navigation/route_names';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/**
- * Screens this tab opens that are not built yet. Their controls show disabled; when a
- * screen is registered, remove its name here and the control opens it.
- */
-export const LATER_SCREENS = [
-] as const;
-
-type LaterScreen = (typeof LATER_SCREENS)[number];
-type HomeTarget = RouteName | LaterScreen;
-
-function isLater(name: HomeTarget): boolean {
-  return (LATER_SCREENS as readonly string[]).includes(name);
-}
-
-/** Pushes a screen over the dashboard; null while that screen does not exist yet. */
-function opener(name: HomeTarget): (() => void) | null {
-  if (isLater(name)) return null;
-  return () => appNavigator.push(name as RouteName);
+/** Pushes a screen over the dashboard. */
+function opener(name: RouteName): () => void {
+  return () => appNavigator.push(name);
 }
 
 export const PREPAID_REFUSAL = 'This Service is not Available for Prepaid Consumers';
@@ -200,7 +186,7 @@ type HomeState = ReturnType<typeof useHomeState>;
 interface Action {
   label: keyof AppLocalizations;
   icon: IconName;
-  open: (() => void) | null;
+  open: () => void;
 }
 
 function quickActions(s: HomeState): Action[] {
@@ -208,7 +194,7 @@ function quickActions(s: HomeState): Action[] {
     {
       label: 'homeSelfBillGeneration',
       icon: 'file-document-edit-outline',
-      open: isLater('SelfBillGeneration') ? null : buildSelfBillGenerationScreen,
+      open: buildSelfBillGenerationScreen,
     },
     { label: 'homeSelfBillNetMeter', icon: 'note-edit-outline', open: opener('SelfBillGenerateNetBill') },
     { label: 'homeOnlinePaymentReceipt', icon: 'receipt-text-outline', open: opener('OnlinePaymentReceipt') },
@@ -243,15 +229,9 @@ const BLUE = '#0574B6';
 const RED = '#C62828';
 
 /** The button on the banner: white text on a red pill. */
-function BannerButton({ label, open, shimmer }: { label: string; open: (() => void) | null; shimmer?: boolean }) {
+function BannerButton({ label, open, shimmer }: { label: string; open: () => void; shimmer?: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      aria-disabled={!open}
-      disabled={!open}
-      onPress={open ?? undefined}
-      style={[styles.pill, !open && styles.disabled]}
-    >
+    <Pressable accessibilityRole="button" onPress={open} style={styles.pill}>
       {shimmer ? (
         <ShimmerText from="#FFFFFF" to="#FFE4DE" style={styles.pillText}>
           {label}
@@ -309,16 +289,8 @@ export const labelLines = (text: string) => text.split('\n').map((line) => line.
 
 /** One quick action: a light grey box with the icon, the label in white under it. */
 function icon1(action: Action, label: string, width: number) {
-  const disabled = !action.open;
   return (
-    <Pressable
-      key={action.label}
-      accessibilityRole="button"
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={action.open ?? undefined}
-      style={[styles.quickAction, disabled && styles.disabled]}
-    >
+    <Pressable key={action.label} accessibilityRole="button" onPress={action.open} style={styles.quickAction}>
       <View style={styles.quickBox}>
         <MaterialCommunityIcons name={action.icon} size={26} color={BLUE} />
       </View>
@@ -330,19 +302,12 @@ function icon1(action: Action, label: string, width: number) {
 /** One tile of the grid. */
 function tiles(tile: Tile, label: string, width: number) {
   const side = width / 4 - 15;
-  const disabled = !tile.open;
   return (
     <Pressable
       key={tile.label}
       accessibilityRole="button"
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={tile.open ?? undefined}
-      style={[
-        styles.tile,
-        { width: side, height: side, borderColor: tile.colour, backgroundColor: tile.colour + 'B3' },
-        disabled && styles.disabled,
-      ]}
+      onPress={tile.open}
+      style={[styles.tile, { width: side, height: side, borderColor: tile.colour, backgroundColor: tile.colour + 'B3' }]}
     >
       <MaterialCommunityIcons name={tile.icon} size={24} color={BLUE} />
       <Text style={[styles.tileLabel, { fontSize: width * 0.025 }]}>{labelLines(label)}</Text>
@@ -355,15 +320,9 @@ function sidebarTitle(text: string) {
   return <Text style={styles.sidebarTitle}>{text}</Text>;
 }
 
-function ListRow({ picture, onPress, children }: { picture: ReactNode; onPress: (() => void) | null; children: ReactNode }) {
+function ListRow({ picture, onPress, children }: { picture: ReactNode; onPress: () => void; children: ReactNode }) {
   return (
-    <Pressable
-      accessibilityRole="link"
-      aria-disabled={!onPress}
-      disabled={!onPress}
-      onPress={onPress ?? undefined}
-      style={[styles.listRow, !onPress && styles.disabled]}
-    >
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.listRow}>
       <View style={styles.listPicture}>{picture}</View>
       <View style={styles.listText}>{children}</View>
     </Pressable>
@@ -387,8 +346,7 @@ export function Home() {
         <Pressable
           accessibilityElementsHidden
           importantForAccessibility="no"
-          disabled={isLater('OnlinePaymentReceipt')}
-          onPress={opener('OnlinePaymentReceipt') ?? undefined}
+          onPress={opener('OnlinePaymentReceipt')}
           style={styles.quickMargin}
         />
         {quickActions(s).map((action) => icon1(action, t[action.label], width))}
@@ -452,7 +410,6 @@ const styles = StyleSheet.create({
   dueDate: { color: 'black', fontSize: 11 },
   pill: { backgroundColor: RED, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8 },
   pillText: { color: 'white', fontSize: 13, fontWeight: 'bold' },
-  disabled: { opacity: 0.35 },
   quickRow: { paddingVertical: 12, paddingRight: 12 },
   quickMargin: { width: 12 },
   quickAction: { alignItems: 'center', marginRight: 10, width: 82 },

@@ -4,12 +4,12 @@ import { AppLocalizationsHi } from '../../l10n/app_localizations';
 import { ApiServices, type JsonObject } from '../../services/api_services';
 import { linesOf, readPdf } from '../../test_utils/pdf_text';
 import { openStore, renderApp } from '../../test_utils/render_app';
-import { CHALLAN_INSTRUCTION_KEYS } from '../../utils/challan_values';
+import { CHALLAN_INSTRUCTION_KEYS } from '../../documents/challan_values';
 import { pendingSnackBars } from '../../utils/custom_functions';
-import { saveDocument } from '../../utils/documents';
+import { saveDocument } from '../../documents/save_document';
 import { BANK_DETAILS_NOT_FOUND, bankDetailsOf } from './neft_rtgs';
 
-jest.mock('../../utils/documents', () => ({ saveDocument: jest.fn(async () => true) }));
+jest.mock('../../documents/save_document', () => ({ saveDocument: jest.fn(async () => true) }));
 const saved = saveDocument as jest.MockedFunction<typeof saveDocument>;
 
 const STORED = {

@@ -6,12 +6,12 @@ import { useAppLocalizations } from '../../l10n/app_root_context';
 import { ApiServices, type JsonObject } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
-import { calendarDayOf, formatDay } from '../../utils/date_range';
+import { calendarDayOf, formatDay } from '../../forms/date_range';
 import { GradientDivider } from '../../utils/custom_widgets';
-import { BENEFICIARY_BANK, BENEFICIARY_NAME, CHALLAN_INSTRUCTION_KEYS } from '../../utils/challan_values';
-import { AccountPage, FormField, PageCard, PrimaryButton } from '../../utils/page_look';
-import { DocumentRow, DownloadPdfButton, savePaymentDocument } from '../../utils/payment_record_look';
-import { serverStep } from '../../utils/session_expiry';
+import { BENEFICIARY_BANK, BENEFICIARY_NAME, CHALLAN_INSTRUCTION_KEYS } from '../../documents/challan_values';
+import { AccountPage, FormField, PageCard, PrimaryButton } from '../../look/page_look';
+import { DocumentRow, DownloadPdfButton, savePaymentDocument } from '../../documents/payment_document_look';
+import { serverStep } from '../../server_steps/session_expiry';
 import { companyCodeOf } from './profile';
 
 export const BANK_DETAILS_NOT_FOUND = 'NEFT/RTGS details not found please try after some time';

@@ -5,10 +5,10 @@ import { ApiServices, type JsonObject } from '../../services/api_services';
 import { linesOf, readPdf } from '../../test_utils/pdf_text';
 import { openStore, renderApp } from '../../test_utils/render_app';
 import { pendingSnackBars } from '../../utils/custom_functions';
-import { saveDocument } from '../../utils/documents';
+import { saveDocument } from '../../documents/save_document';
 import { readReceipt, RECEIPT_NOT_FOUND } from './online_payment_receipt';
 
-jest.mock('../../utils/documents', () => ({ saveDocument: jest.fn(async () => true) }));
+jest.mock('../../documents/save_document', () => ({ saveDocument: jest.fn(async () => true) }));
 const saved = saveDocument as jest.MockedFunction<typeof saveDocument>;
 
 const STORED = {

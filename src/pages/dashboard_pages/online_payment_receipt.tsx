@@ -6,9 +6,9 @@ import { ApiServices, type JsonObject } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
 import { GradientDivider } from '../../utils/custom_widgets';
-import { AccountPage, ConsumerFields, PageCard, PrimaryButton } from '../../utils/page_look';
-import { DocumentRow, DownloadPdfButton, savePaymentDocument } from '../../utils/payment_record_look';
-import { serverStep } from '../../utils/session_expiry';
+import { AccountPage, ConsumerFields, PageCard, PrimaryButton } from '../../look/page_look';
+import { DocumentRow, DownloadPdfButton, savePaymentDocument } from '../../documents/payment_document_look';
+import { serverStep } from '../../server_steps/session_expiry';
 
 export const RECEIPT_NOT_FOUND = 'Online payment receipt not found';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiServices, type JsonObject } from '../../services/api_services';
 import { openStore, renderApp } from '../../test_utils/render_app';
 import { pendingSnackBars } from '../../utils/custom_functions';
-import { calendarDayOf, defaultRange, formatDay } from '../../utils/date_range';
+import { calendarDayOf, defaultRange, formatDay } from '../../forms/date_range';
 import { HISTORY_NOT_FOUND, TECHNICAL_ISSUE } from './online_payment_status';
 
 const STORED = { locale: 'en', KNumber: '1100000001', ConsumerName: 'Arjun Mehra' };

@@ -7,11 +7,11 @@ import { parsePaymentHistoryModel, type Data } from '../../model/payment_history
 import { ApiServices } from '../../services/api_services';
 import { showSnackBar } from '../../utils/custom_functions';
 import { GradientDivider } from '../../utils/custom_widgets';
-import { DateRangeFormCard, useDateRangeForm, type DateRangeQuery } from '../../utils/date_range_form';
-import { AccountPage, PageCard } from '../../utils/page_look';
-import { DocumentRow } from '../../utils/payment_record_look';
-import { paymentDay, paymentStatusText } from '../../utils/payment_status';
-import { serverStep } from '../../utils/session_expiry';
+import { DateRangeFormCard, useDateRangeForm, type DateRangeQuery } from '../../forms/date_range_form';
+import { AccountPage, PageCard } from '../../look/page_look';
+import { DocumentRow } from '../../documents/payment_document_look';
+import { paymentDay, paymentStatusText } from '../../payments/payment_status';
+import { serverStep } from '../../server_steps/session_expiry';
 
 export const TECHNICAL_ISSUE = 'There is some technical issue, please try after some time.';
 export const HISTORY_NOT_FOUND = 'Payment History not found';

@@ -6,9 +6,9 @@ import { startStandIn, type StandIn } from '../../../server/standin';
 import { ApiEndPoints } from '../../services/api_endpoints';
 import { ApiServices, type JsonObject } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
-import { openStore, renderApp } from '../../test_utils/render_app';
-import { appNavigator } from '../../utils/app_navigator';
-import { pendingSnackBars, resetSnackBarsForTests } from '../../utils/custom_functions';
+import { clearSnackBars, openStore, renderApp } from '../../test_utils/render_app';
+import { appNavigator } from '../../navigation/app_navigator';
+import { pendingSnackBars } from '../../utils/custom_functions';
 import { panRefusal } from './pan_update';
 
 const STORED = { locale: 'en', KNumber: '1100000001', ConsumerName: 'Arjun Mehra', statusCode: '200' };
@@ -194,7 +194,7 @@ describe('through the stand-in, with the session headers', () => {
     await openSignedIn(STORED);
     standin.expire(consumer.accountNo);
     await act(async () => appNavigator.pop());
-    resetSnackBarsForTests();
+    clearSnackBars();
     await openPan();
     expect(pendingSnackBars()).toEqual(['Pan details not found']);
     expect(SharedPrefsService.getStatusCode()).toBe('500');

@@ -5,10 +5,10 @@ import { textForm } from '../../model/json_read';
 import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
-import { AccountPage, ConsumerFields, FormField, PageCard, PrimaryButton } from '../../utils/page_look';
-import { serverMessage } from '../../utils/server_message';
-import { serverStep, useSessionStatusCopy } from '../../utils/session_expiry';
-import { filterInput, LETTERS_AND_DIGITS } from '../../utils/text_filters';
+import { AccountPage, ConsumerFields, FormField, PageCard, PrimaryButton } from '../../look/page_look';
+import { serverMessage } from '../../server_steps/server_message';
+import { serverStep, useSessionStatusCopy } from '../../server_steps/session_expiry';
+import { filterInput, LETTERS_AND_DIGITS } from '../../forms/text_filters';
 
 /** Why a PAN is not sent, or nothing when it may be. Its form is the server's to judge. */
 export function panRefusal(pan: string, currentPan: string): string | undefined {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openStore, renderApp } from '../../test_utils/render_app';
-import { navigationRef } from '../../utils/app_navigator';
+import { navigationRef } from '../../navigation/app_navigator';
 import { companyCodeOf, Profile } from './profile';
 
 jest.mock('../../platform/connectivity', () => ({

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n/app_root_context';
-import { useConnectivityWatcher } from '../../services/check_internet';
+import { useConnectivityWatcher } from '../../navigation/connectivity_watch';
 import { SharedPrefsService } from '../../services/shared_prefs';
-import { appNavigator } from '../../utils/app_navigator';
+import { appNavigator } from '../../navigation/app_navigator';
 import { GradientDivider } from '../../utils/custom_widgets';
-import { AccountPage, PageCard, PrimaryButton } from '../../utils/page_look';
+import { AccountPage, PageCard, PrimaryButton } from '../../look/page_look';
 
 const ROW_LINE = '#EBECF0';
 

@@ -6,9 +6,9 @@ import { parseCaseStatusResponse, type CaseStatus } from '../../model/Case_statu
 import { ApiServices, type JsonObject } from '../../services/api_services';
 import { showSnackBar } from '../../utils/custom_functions';
 import { GradientDivider } from '../../utils/custom_widgets';
-import { DateRangeFormCard, useDateRangeForm, type DateRangeQuery } from '../../utils/date_range_form';
-import { AccountPage, PageCard } from '../../utils/page_look';
-import { serverStep, useSessionStatusCopy } from '../../utils/session_expiry';
+import { DateRangeFormCard, useDateRangeForm, type DateRangeQuery } from '../../forms/date_range_form';
+import { AccountPage, PageCard } from '../../look/page_look';
+import { serverStep, useSessionStatusCopy } from '../../server_steps/session_expiry';
 
 export const STATUS_NOT_FOUND = 'Service request status not found please try after some time';
 

@@ -7,8 +7,8 @@ import { textForm } from '../../model/json_read';
 import { ApiServices, type JsonObject } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
-import { AccountPage, FormField, MobileField, PageCard, PrimaryButton } from '../../utils/page_look';
-import { serverStep, showMessageDialog, useSessionStatusCopy } from '../../utils/session_expiry';
+import { AccountPage, FormField, MobileField, PageCard, PrimaryButton } from '../../look/page_look';
+import { serverStep, showMessageDialog, useSessionStatusCopy } from '../../server_steps/session_expiry';
 import { buildDashboardScreen } from '../open_screens';
 
 // The whole text must be one address; the domain's labels may hold hyphens (not at

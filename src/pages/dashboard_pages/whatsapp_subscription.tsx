@@ -7,10 +7,10 @@ import { textForm } from '../../model/json_read';
 import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
-import { AccountPage, BUTTON_BLUE, ConsumerFields, MobileField, PageCard, PrimaryButton } from '../../utils/page_look';
-import { serverMessage } from '../../utils/server_message';
-import { serverStep, useSessionStatusCopy } from '../../utils/session_expiry';
-import { DIGITS, filterInput } from '../../utils/text_filters';
+import { AccountPage, BUTTON_BLUE, ConsumerFields, MobileField, PageCard, PrimaryButton } from '../../look/page_look';
+import { serverMessage } from '../../server_steps/server_message';
+import { serverStep, useSessionStatusCopy } from '../../server_steps/session_expiry';
+import { DIGITS, filterInput } from '../../forms/text_filters';
 import { companyCodeOf } from './profile';
 
 const NOT_ACCEPTED = "Your Request can't accepted at this time, Please try after some time.";

@@ -5,15 +5,15 @@ import { useApiEndPoints, useAppLocalizations, useLocale } from '../../l10n/app_
 import { textFormOf } from '../../model/json_read';
 import { appVersion } from '../../platform/app_version';
 import { ApiServices } from '../../services/api_services';
-import { useConnectivityWatcher } from '../../services/check_internet';
+import { useConnectivityWatcher } from '../../navigation/connectivity_watch';
 import { SharedPrefsService } from '../../services/shared_prefs';
-import { AppLogo } from '../../utils/app_logo';
+import { AppLogo } from '../../art/app_logo';
 import { showSnackBar } from '../../utils/custom_functions';
 import { GradientDivider } from '../../utils/custom_widgets';
 import { applyCompany, companies, companyForFullName, companyFullName } from '../../utils/district_list';
-import { serverMessage } from '../../utils/server_message';
-import { serverStep } from '../../utils/session_expiry';
-import { DIGITS, filterInput } from '../../utils/text_filters';
+import { serverMessage } from '../../server_steps/server_message';
+import { serverStep } from '../../server_steps/session_expiry';
+import { DIGITS, filterInput } from '../../forms/text_filters';
 import { buildMenuItem, DigitField, DropdownButton, OutlinedArrowButton } from '../login/login';
 import { buildLoginScreen } from '../open_screens';
 

@@ -1,4 +1,4 @@
-import { startPayment } from '../../utils/payment_chain';
+import { startPayment } from '../../payments/payment_chain';
 import { CategoryChangeRequestPost, PaymentCheck, payFee, type FeeRequestPrelude } from '../my_account/fee_request_prelude';
 
 /**

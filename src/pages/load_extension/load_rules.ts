@@ -1,4 +1,4 @@
-import { isPositivePaise, paiseOf, rupeesText } from '../../utils/amounts';
+import { isPositivePaise, paiseOf, rupeesText } from '../../payments/amounts';
 
 /** The loads a connection can be raised to without the office, and whether to send the consumer there. */
 export interface NewLoadChoice {

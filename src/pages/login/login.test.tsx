@@ -6,7 +6,7 @@ import { ApiEndPoints } from '../../services/api_endpoints';
 import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { openStore, renderApp } from '../../test_utils/render_app';
-import { useRouteParams } from '../../utils/app_navigator';
+import { useRouteParams } from '../../navigation/app_navigator';
 import { pendingSnackBars } from '../../utils/custom_functions';
 
 jest.mock('../../platform/connectivity', () => ({

@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../l10n/app_root_context';
 import { ApiServices, type AddressCorrection as AddressCorrectionBody } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
-import { useSessionStatusCopy } from '../../utils/session_expiry';
+import { useSessionStatusCopy } from '../../server_steps/session_expiry';
 import { DigitsField, fileCorrection, FilteredField, MultiLineField, RequestFormPage, TEXT_CHARS } from './request_form';
 
 type AddressKey = Exclude<keyof AddressCorrectionBody, 'ActId'>;

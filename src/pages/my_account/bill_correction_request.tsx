@@ -5,7 +5,7 @@ import { en, hi } from '../../l10n/catalogue/requests';
 import { ApiServices } from '../../services/api_services';
 import { showSnackBar } from '../../utils/custom_functions';
 import { GradientDivider } from '../../utils/custom_widgets';
-import { useSessionStatusCopy } from '../../utils/session_expiry';
+import { useSessionStatusCopy } from '../../server_steps/session_expiry';
 import { bilingualOptions, DigitsField, fileCorrection, firstFailing, LabelDropdown, labelsIn, RequestFormPage } from './request_form';
 
 const REASONS = bilingualOptions([

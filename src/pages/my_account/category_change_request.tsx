@@ -9,9 +9,8 @@ import {
   firstFailing,
   LabelDropdown,
   labelsIn,
-  MultiLineField,
+  ReasonField,
   optionOfLabel,
-  TEXT_CHARS,
 } from './request_form';
 
 export const CATEGORY_DUES_REFUSAL =
@@ -79,13 +78,7 @@ export function CategoryChangeRequest() {
         onChanged={state.onPicked}
       />
       <GradientDivider />
-      <MultiLineField
-        testID="category-change-reason"
-        label={t.requestsReasonForChange}
-        value={state.reasonText}
-        onChangeText={state.setReasonText}
-        allowed={TEXT_CHARS}
-      />
+      <ReasonField testID="category-change-reason" value={state.reasonText} onChangeText={state.setReasonText} />
     </GatedRequestPage>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useAppLocalizations } from '../../l10n/app_root_context';
 import { SharedPrefsService } from '../../services/shared_prefs';
-import { FormField } from '../../utils/page_look';
+import { FormField } from '../../look/page_look';
 import { GatedRequestPage, runFeeRequest, useFeeRequestPrelude } from './fee_request_prelude';
 import { firstFailing, MultiLineField } from './request_form';
 

@@ -4,9 +4,9 @@ import { useAppLocalizations } from '../../l10n/app_root_context';
 import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
-import { useSessionStatusCopy } from '../../utils/session_expiry';
+import { useSessionStatusCopy } from '../../server_steps/session_expiry';
 import { caseValidation, GatedRequestPage, TECHNICAL_ISSUE, useDuesGate } from './fee_request_prelude';
-import { fileCorrection, FilteredField, firstFailing, MultiLineField, NAME_CHARS, replyMessage, TEXT_CHARS } from './request_form';
+import { fileCorrection, FilteredField, firstFailing, NAME_CHARS, ReasonField, replyMessage } from './request_form';
 
 export const TRANSFER_DUES_REFUSAL =
   'You are not permitted to raise the request for Connection Transfer as your bill amount is still pending. Please pay your bill.';
@@ -86,13 +86,7 @@ export function ConnectionTransfer() {
         onChangeText={state.setFather}
         allowed={NAME_CHARS}
       />
-      <MultiLineField
-        testID="connection-transfer-reason"
-        label={t.requestsReasonForChange}
-        value={state.reason}
-        onChangeText={state.setReason}
-        allowed={TEXT_CHARS}
-      />
+      <ReasonField testID="connection-transfer-reason" value={state.reason} onChangeText={state.setReason} />
     </GatedRequestPage>
   );
 }

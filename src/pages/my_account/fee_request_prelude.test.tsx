@@ -5,7 +5,7 @@ import { ApiServices, type JsonObject } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { fakeLocation } from '../../test_utils/fake_location';
 import { choose, openRequestForm, pressSubmit, type } from '../../test_utils/request_forms';
-import { appNavigator } from '../../utils/app_navigator';
+import { appNavigator } from '../../navigation/app_navigator';
 import { pendingSnackBars } from '../../utils/custom_functions';
 import { isProcessFee } from './fee_request_prelude';
 

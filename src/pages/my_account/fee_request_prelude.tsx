@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 
 import { ApiServices, type JsonObject } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
-import { appNavigator } from '../../utils/app_navigator';
+import { appNavigator } from '../../navigation/app_navigator';
 import { showSnackBar } from '../../utils/custom_functions';
 import {
   attemptHoldsPipe,
@@ -15,9 +15,9 @@ import {
   ymd,
   type Payer,
   type PaymentAttempt,
-} from '../../utils/payment_chain';
-import { usePositionCapture, type PositionCapture, type PositionCaptureOptions } from '../../utils/position_capture';
-import { serverStep, showMessageDialog, useSessionStatusCopy } from '../../utils/session_expiry';
+} from '../../payments/payment_chain';
+import { usePositionCapture, type PositionCapture, type PositionCaptureOptions } from '../../payments/position_capture';
+import { serverStep, showMessageDialog, useSessionStatusCopy } from '../../server_steps/session_expiry';
 import { CardMessage, replyMessage, RequestFormPage } from './request_form';
 
 /**

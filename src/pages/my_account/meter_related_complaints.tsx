@@ -6,8 +6,8 @@ import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
 import { GradientDivider } from '../../utils/custom_widgets';
-import { useSessionStatusCopy } from '../../utils/session_expiry';
-import { LETTERS_AND_DIGITS } from '../../utils/text_filters';
+import { useSessionStatusCopy } from '../../server_steps/session_expiry';
+import { LETTERS_AND_DIGITS } from '../../forms/text_filters';
 import {
   bilingualOptions,
   fileCorrection,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openStore, renderApp } from '../../test_utils/render_app';
-import { appNavigator } from '../../utils/app_navigator';
+import { appNavigator } from '../../navigation/app_navigator';
 import { pendingSnackBars } from '../../utils/custom_functions';
-import { LATER_SCREENS, MyAccountPage, PREPAID_REFUSAL, type AccountScreen } from './my_account_page';
+import { MyAccountPage, PREPAID_REFUSAL, type AccountScreen } from './my_account_page';
 
 jest.mock('../../platform/connectivity', () => ({
   connectivity: { onConnectivityChanged: () => ({ cancel: () => undefined }) },
@@ -88,12 +88,12 @@ describe('prepaid refusal', () => {
     expect(pendingSnackBars()).toEqual([]);
   });
 
-  test('a tile opens its screen; one whose screen is not in the app yet opens nothing', async () => {
+  test('each tile opens its own screen', async () => {
     await openTab();
     const opened: Record<string, string | undefined> = {};
     for (const name of [...REFUSED, ...NEVER_REFUSED]) opened[name] = await tap(name);
     for (const name of [...REFUSED, ...NEVER_REFUSED]) {
-      expect([name, opened[name]]).toEqual([name, LATER_SCREENS.includes(name) ? undefined : name]);
+      expect([name, opened[name]]).toEqual([name, name]);
     }
   });
 });

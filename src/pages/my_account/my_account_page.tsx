@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_root_context';
-import { useConnectivityWatcher } from '../../services/check_internet';
+import { useConnectivityWatcher } from '../../navigation/connectivity_watch';
 import { SharedPrefsService } from '../../services/shared_prefs';
-import { appNavigator } from '../../utils/app_navigator';
+import { appNavigator } from '../../navigation/app_navigator';
 import { showSnackBar } from '../../utils/custom_functions';
-import { AccountPage, PageCard } from '../../utils/page_look';
-import { isSessionExpired, showSessionExpiredDialog } from '../../utils/session_expiry';
-import type { RouteName } from '../route_names';
+import { AccountPage, PageCard } from '../../look/page_look';
+import { isSessionExpired, showSessionExpiredDialog } from '../../server_steps/session_expiry';
+import type { RouteName } from '../../navigation/route_names';
 
 export type AccountScreen =
   | 'NameCorrection'
@@ -22,9 +22,6 @@ export type AccountScreen =
   | 'ConnectionDisconnection'
   | 'ServiceRequestStatus'
   | 'SolarEligibilityCheck';
-
-/** Tiles whose screen is not in the app yet: shown, but they open nothing. Remove a name once its screen exists. */
-export const LATER_SCREENS: readonly AccountScreen[] = [];
 
 export const PREPAID_REFUSAL = 'This Service is not Available for Prepaid Consumers';
 
@@ -86,15 +83,10 @@ function useMyAccountPageState() {
       showSnackBar(PREPAID_REFUSAL);
       return;
     }
-    if (LATER_SCREENS.includes(tile.screen)) return;
     appNavigator.push(tile.screen as RouteName);
   }
 
-  function isAvailable(tile: Tile): boolean {
-    return !LATER_SCREENS.includes(tile.screen) || (!!tile.refusedToPrepaid && isPlainPrepaid(details.connectionType));
-  }
-
-  return { watcher, details, open, isAvailable };
+  return { watcher, details, open };
 }
 
 function checkSession(): void {
@@ -116,24 +108,15 @@ export function MyAccountPage() {
       <PageCard>
         <Text style={styles.name}>{details.consumerName}</Text>
         <Text style={styles.account}>{'ID ' + details.accountNumber}</Text>
-        {TILES.map((tile) =>
-          tiles(tile.image, () => state.open(tile), t[tile.label], tile.screen, state.isAvailable(tile)),
-        )}
+        {TILES.map((tile) => tiles(tile.image, () => state.open(tile), t[tile.label], tile.screen))}
       </PageCard>
     </AccountPage>
   );
 }
 
-function tiles(image: IconName, onTap: () => void, label: string, key: string, available: boolean) {
+function tiles(image: IconName, onTap: () => void, label: string, key: string) {
   return (
-    <Pressable
-      key={key}
-      testID={`tile-${key}`}
-      accessibilityRole="button"
-      aria-disabled={!available}
-      onPress={onTap}
-      style={[styles.tile, !available && styles.tileUnavailable]}
-    >
+    <Pressable key={key} testID={`tile-${key}`} accessibilityRole="button" onPress={onTap} style={styles.tile}>
       <MaterialCommunityIcons name={image} size={30} color="#3F51B5" style={styles.tileImage} />
       <Text style={styles.tileLabel}>{label}</Text>
     </Pressable>
@@ -150,7 +133,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#E0E0E0',
   },
-  tileUnavailable: { opacity: 0.45 },
   tileImage: { width: 30, marginRight: 15 },
   tileLabel: { flex: 1, fontWeight: 'bold', fontSize: 14, textAlign: 'left', color: '#000' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
-import { appNavigator } from '../../utils/app_navigator';
+import { appNavigator } from '../../navigation/app_navigator';
 import { pendingSnackBars } from '../../utils/custom_functions';
 import { choose, openRequestForm, pressSubmit, type, valueOf } from '../../test_utils/request_forms';
 import { correctionTypeOf } from './name_correction';

@@ -6,7 +6,7 @@ import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
 import { GradientDivider } from '../../utils/custom_widgets';
-import { useSessionStatusCopy } from '../../utils/session_expiry';
+import { useSessionStatusCopy } from '../../server_steps/session_expiry';
 import {
   fileCorrection,
   FilteredField,
@@ -14,11 +14,10 @@ import {
   labelsIn,
   firstFailing,
   LabelDropdown,
-  MultiLineField,
+  ReasonField,
   NAME_CHARS,
   optionOfLabel,
   RequestFormPage,
-  TEXT_CHARS,
 } from './request_form';
 
 const NAME_TYPES = [
@@ -99,13 +98,7 @@ export function NameCorrection() {
         onChangeText={state.setCorrectedName}
         allowed={NAME_CHARS}
       />
-      <MultiLineField
-        testID="name-correction-reason"
-        label={t.requestsReasonForChange}
-        value={state.reason}
-        onChangeText={state.setReason}
-        allowed={TEXT_CHARS}
-      />
+      <ReasonField testID="name-correction-reason" value={state.reason} onChangeText={state.setReason} />
     </RequestFormPage>
   );
 }

@@ -7,9 +7,9 @@ import type { JsonObject } from '../../services/api_services';
 import { DropdownButton, buildMenuItem } from '../login/menu_item';
 import { textForm } from '../../model/json_read';
 import { showSnackBar } from '../../utils/custom_functions';
-import { AccountPage, FormField, PageCard, PrimaryButton } from '../../utils/page_look';
-import { serverStep } from '../../utils/session_expiry';
-import { DIGITS, filterInput } from '../../utils/text_filters';
+import { AccountPage, FormField, PageCard, PrimaryButton } from '../../look/page_look';
+import { serverStep } from '../../server_steps/session_expiry';
+import { DIGITS, filterInput } from '../../forms/text_filters';
 
 // The frame, fields and reply rule shared by the service-request forms.
 
@@ -95,6 +95,12 @@ export function MultiLineField(props: Omit<FieldProps, 'multiline'>) {
       }}
     />
   );
+}
+
+/** The "Reason for Change" box of the name correction, connection transfer and category change. */
+export function ReasonField(props: { testID: string; value: string; onChangeText: (text: string) => void }) {
+  const t = useAppLocalizations();
+  return <MultiLineField {...props} label={t.requestsReasonForChange} allowed={TEXT_CHARS} />;
 }
 
 /** A drop-down over labels, each its own value; the hint shows while nothing is chosen. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { openStore, renderApp } from '../../test_utils/render_app';
-import { navigationRef } from '../../utils/app_navigator';
+import { navigationRef } from '../../navigation/app_navigator';
 
 const probes = { SignIn: () => <Text>signin probe</Text> };
 const WIDTH = 750; // the Jest window's width

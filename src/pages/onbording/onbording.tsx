@@ -12,9 +12,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { OnbordingImage } from '../../utils/onbording_art';
-import { appNavigator } from '../../utils/app_navigator';
-import { ShimmerText } from '../signin/shimmer_text';
+import { OnbordingImage } from '../../art/onbording_art';
+import { appNavigator } from '../../navigation/app_navigator';
+import { ShimmerText } from '../../look/shimmer_text';
 import { contents } from './content_model';
 
 const BLUE = '#0574B6';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { openStore, renderApp } from '../../test_utils/render_app';
-import { appNavigator } from '../../utils/app_navigator';
+import { appNavigator } from '../../navigation/app_navigator';
 import { pendingSnackBars } from '../../utils/custom_functions';
 
 jest.mock('../../services/api_services', () => ({ ApiServices: jest.fn() }));

@@ -8,13 +8,13 @@ import { textForm } from '../../model/json_read';
 import { smsRetriever } from '../../platform/sms_retriever';
 import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
-import { AppLogo } from '../../utils/app_logo';
-import { useRouteParams } from '../../utils/app_navigator';
+import { AppLogo } from '../../art/app_logo';
+import { useRouteParams } from '../../navigation/app_navigator';
 import { showSnackBar } from '../../utils/custom_functions';
-import { serverMessage } from '../../utils/server_message';
-import { serverStep, showMessageDialog, useSessionStatusCopy } from '../../utils/session_expiry';
+import { serverMessage } from '../../server_steps/server_message';
+import { serverStep, showMessageDialog, useSessionStatusCopy } from '../../server_steps/session_expiry';
 import { buildDashboardScreen, buildLoginScreen } from '../open_screens';
-import type { RootStackParamList } from '../route_names';
+import type { RootStackParamList } from '../../navigation/route_names';
 import { companyCodeOf, otpNotice, storeConsumerSnapshot } from './session_setup';
 
 type Params = RootStackParamList['OTPVarified'];

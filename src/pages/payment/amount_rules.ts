@@ -1,4 +1,4 @@
-import { DIGITS, filterInput } from '../../utils/text_filters';
+import { DIGITS, filterInput } from '../../forms/text_filters';
 
 // The amount checks of the quick bill payment. Amounts are whole rupees compared as exact
 // integers, so no length of digits can round one amount into another.

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { ApiServices } from '../../services/api_services';
 import { fakeLocation } from '../../test_utils/fake_location';
 import { openStore, renderApp } from '../../test_utils/render_app';
-import { appNavigator } from '../../utils/app_navigator';
+import { appNavigator } from '../../navigation/app_navigator';
 import { pendingSnackBars } from '../../utils/custom_functions';
 
 // The first open fetches the screen's code, slow on a busy machine.

@@ -5,11 +5,11 @@ import { useAppLocalizations } from '../../l10n/app_root_context';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
 import { RadioRow } from '../../utils/custom_widgets';
-import { payableFromAccountInfo } from '../../utils/home_bill';
-import { AccountPage, FormField, PageCard, PrimaryButton } from '../../utils/page_look';
-import { payerFromStore, payWithNewTrackId, TRY_AGAIN } from '../../utils/payment_chain';
-import { usePositionCapture } from '../../utils/position_capture';
-import { useSessionStatusCopy } from '../../utils/session_expiry';
+import { payableFromAccountInfo } from '../../payments/latest_bill';
+import { AccountPage, FormField, PageCard, PrimaryButton } from '../../look/page_look';
+import { payerFromStore, payWithNewTrackId, TRY_AGAIN } from '../../payments/payment_chain';
+import { usePositionCapture } from '../../payments/position_capture';
+import { useSessionStatusCopy } from '../../server_steps/session_expiry';
 import { buildDashboardScreen } from '../open_screens';
 import { amountDigits, checkAdvance, checkOtherAmount, sameAmount, withoutLeadingZeros, type AmountCheck } from './amount_rules';
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { fakeWebView } from '../../test_utils/fake_web_view';
 import { openStore, renderApp } from '../../test_utils/render_app';
 import { pendingSnackBars } from '../../utils/custom_functions';
-import { buildPaymentWebViewScreen } from '../../utils/payment_chain';
+import { buildPaymentWebViewScreen } from '../../payments/payment_chain';
 import { encodeGatewayQuery, isPortalReturn, toasterText } from './payment_web_view';
 
 // The first open fetches the screen's code, slow on a busy machine.

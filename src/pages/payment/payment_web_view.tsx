@@ -3,10 +3,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { buildSettings } from '../../config/build_settings';
 import { webView } from '../../platform/web_view';
-import { appNavigator, useRouteParams } from '../../utils/app_navigator';
-import { FormTitleBar } from '../../utils/page_look';
+import { appNavigator, useRouteParams } from '../../navigation/app_navigator';
+import { FormTitleBar } from '../../look/page_look';
 import { showSnackBar } from '../../utils/custom_functions';
-import { paymentQueryOf } from '../../utils/payment_chain';
+import { paymentQueryOf } from '../../payments/payment_chain';
 import { HomeButton } from './home_button';
 
 export const GATEWAY_PATH = '/pgidsk/PGIMerchantPayment?';

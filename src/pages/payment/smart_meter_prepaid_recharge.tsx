@@ -5,10 +5,10 @@ import { useAppLocalizations } from '../../l10n/app_root_context';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
 import { GradientDivider } from '../../utils/custom_widgets';
-import { AccountPage, PageCard, PrimaryButton } from '../../utils/page_look';
-import { dmy, payerFromStore, payWithNewTrackId } from '../../utils/payment_chain';
-import { usePositionCapture } from '../../utils/position_capture';
-import { useSessionStatusCopy } from '../../utils/session_expiry';
+import { AccountPage, PageCard, PrimaryButton } from '../../look/page_look';
+import { dmy, payerFromStore, payWithNewTrackId } from '../../payments/payment_chain';
+import { usePositionCapture } from '../../payments/position_capture';
+import { useSessionStatusCopy } from '../../server_steps/session_expiry';
 import { amountDigits } from './amount_rules';
 
 export const ENTER_AMOUNT = 'Please Enter Payment Amount';

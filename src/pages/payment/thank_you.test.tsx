@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ApiServices } from '../../services/api_services';
 import { openStore, renderApp } from '../../test_utils/render_app';
-import { appNavigator } from '../../utils/app_navigator';
+import { appNavigator } from '../../navigation/app_navigator';
 import { pendingSnackBars } from '../../utils/custom_functions';
 import { paymentDay, paymentHeading, paymentStatusText } from './thank_you';
 

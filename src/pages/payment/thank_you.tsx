@@ -6,11 +6,11 @@ import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
 import { GradientDivider } from '../../utils/custom_widgets';
-import { UserPicture } from '../../utils/page_look';
-import { TRY_AGAIN } from '../../utils/payment_chain';
-import { paymentDay, paymentStatusText } from '../../utils/payment_status';
-import { serverMessage } from '../../utils/server_message';
-import { serverStep } from '../../utils/session_expiry';
+import { UserPicture } from '../../look/page_look';
+import { TRY_AGAIN } from '../../payments/payment_chain';
+import { paymentDay, paymentStatusText } from '../../payments/payment_status';
+import { serverMessage } from '../../server_steps/server_message';
+import { serverStep } from '../../server_steps/session_expiry';
 import { HomeButton } from './home_button';
 
 export { paymentDay, paymentStatusText };

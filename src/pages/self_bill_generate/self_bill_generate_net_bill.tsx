@@ -7,7 +7,7 @@ import { parseSelfBillGenNetMeterResponse, type PreviousReads } from '../../mode
 import { ApiServices } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { showSnackBar } from '../../utils/custom_functions';
-import { serverStep, useSessionStatusCopy } from '../../utils/session_expiry';
+import { serverStep, useSessionStatusCopy } from '../../server_steps/session_expiry';
 import { HistoryPage } from '../dashboard_pages/history_page';
 import {
   ALREADY_CAPTURED,

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiServices, type JsonObject } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
-import { openStore, renderApp } from '../../test_utils/render_app';
-import { pendingSnackBars, resetSnackBarsForTests } from '../../utils/custom_functions';
+import { clearSnackBars, openStore, renderApp } from '../../test_utils/render_app';
+import { pendingSnackBars } from '../../utils/custom_functions';
 import { SelfBillGenerateNetBill } from './self_bill_generate_net_bill';
 import { SelfBillGeneration } from './self_bill_generation';
 
@@ -142,7 +142,7 @@ describe('SelfBillGeneration', () => {
     expect(screen.queryAllByTestId('self-bill-check-card', { includeHiddenElements: true })).toHaveLength(0);
 
     postStatus = '200';
-    resetSnackBarsForTests();
+    clearSnackBars();
     await press('self-bill-submit');
     expect(pendingSnackBars()).toEqual([]);
     expect(await screen.findByTestId('self-bill-check-card')).toBeTruthy();

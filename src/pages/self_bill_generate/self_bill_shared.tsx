@@ -7,8 +7,8 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_root_context';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { DecimalTextInputFormatter, useTextInputFormatter } from '../../utils/custom_widgets';
-import { BlueButton, roundCard } from '../../utils/page_look';
-import { DIGITS, filterInput } from '../../utils/text_filters';
+import { BlueButton, roundCard } from '../../look/page_look';
+import { DIGITS, filterInput } from '../../forms/text_filters';
 import { DividedRows } from '../dashboard_pages/history_page';
 
 export { BlueButton };

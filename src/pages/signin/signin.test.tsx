@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { openStore, renderApp } from '../../test_utils/render_app';
-import { navigationRef } from '../../utils/app_navigator';
+import { navigationRef } from '../../navigation/app_navigator';
 import { showLoaderDialog } from '../../utils/custom_functions';
 import { buildLoginScreen } from '../open_screens';
 

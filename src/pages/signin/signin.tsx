@@ -4,12 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { useAppLocalizations } from '../../l10n/app_root_context';
 import { SharedPrefsService } from '../../services/shared_prefs';
-import { AppLogo } from '../../utils/app_logo';
-import { appNavigator } from '../../utils/app_navigator';
-import { LoginArrow, SignInBackground } from '../../utils/signin_art';
+import { AppLogo } from '../../art/app_logo';
+import { appNavigator } from '../../navigation/app_navigator';
+import { LoginArrow, SignInBackground } from '../../art/signin_art';
 import { showSelectLanguageDialog } from '../language/select_language';
 import { buildLoginScreen } from '../open_screens';
-import { ShimmerText } from './shimmer_text';
+import { ShimmerText } from '../../look/shimmer_text';
 
 const BLUE = '#0574B6';
 

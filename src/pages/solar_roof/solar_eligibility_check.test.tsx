@@ -6,7 +6,7 @@ import { ApiServices, type JsonObject } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { fakeLocation } from '../../test_utils/fake_location';
 import { openStore, renderApp } from '../../test_utils/render_app';
-import { useRouteParams } from '../../utils/app_navigator';
+import { useRouteParams } from '../../navigation/app_navigator';
 import { pendingSnackBars } from '../../utils/custom_functions';
 
 const api = ApiServices.prototype;

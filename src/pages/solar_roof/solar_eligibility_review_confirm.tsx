@@ -2,15 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n/app_root_context';
-import type { RootStackParamList } from '../route_names';
-import { appNavigator, useRouteParams } from '../../utils/app_navigator';
-import { AccountPage, BUTTON_BLUE } from '../../utils/page_look';
-import { consumerSnapshot, RecordCard } from '../../utils/record_card';
+import { appNavigator, useRouteParams } from '../../navigation/app_navigator';
+import { AccountPage, BUTTON_BLUE } from '../../look/page_look';
+import { consumerSnapshot, RecordCard } from '../../forms/record_card';
 import { useFeeRequestPrelude } from '../my_account/fee_request_prelude';
 import { payApplicationFee } from './solar_payment';
-
-/** The six texts the solar screen hands over when the application passed its checks. */
-export type SolarApplication = RootStackParamList['SolarEligibilityReviewAndConfirm'];
 
 /** The application beside the consumer's record; "Confirm" files it and pays its fee. */
 export function SolarEligibilityReviewAndConfirm() {

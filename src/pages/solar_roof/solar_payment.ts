@@ -1,12 +1,15 @@
+import type { RootStackParamList } from '../../navigation/route_names';
 import { ApiServices } from '../../services/api_services';
-import { isPositiveAmount } from '../../utils/amounts';
+import { isPositiveAmount } from '../../payments/amounts';
 import { showSnackBar } from '../../utils/custom_functions';
-import { startPayment } from '../../utils/payment_chain';
-import { serverMessage } from '../../utils/server_message';
-import { serverStep } from '../../utils/session_expiry';
+import { startPayment } from '../../payments/payment_chain';
+import { serverMessage } from '../../server_steps/server_message';
+import { serverStep } from '../../server_steps/session_expiry';
 import { CategoryChangeRequestPost, payFee, type FeeRequestPrelude, type FilingValues } from '../my_account/fee_request_prelude';
-import type { SolarApplication } from './solar_eligibility_review_confirm';
 import { param3Of } from './solar_rules';
+
+/** The six texts the solar screen hands over when the application passed its checks. */
+export type SolarApplication = RootStackParamList['SolarEligibilityReviewAndConfirm'];
 
 const NOT_FOUND = 'Solar Roof details not found';
 

@@ -1,4 +1,4 @@
-import { decodeBase64, fileNameForAccount, saveDocument } from '../../utils/documents';
+import { decodeBase64, fileNameForAccount, saveDocument } from '../../documents/save_document';
 import { showSnackBar } from '../../utils/custom_functions';
 import { reportKind } from './solar_rules';
 

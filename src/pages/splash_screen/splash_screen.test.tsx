@@ -9,7 +9,7 @@ import { ApiEndPoints } from '../../services/api_endpoints';
 import { ApiServices, VERSION_CHECK_FAILURE, type JsonObject } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
 import { openStore, renderApp } from '../../test_utils/render_app';
-import { appNavigator } from '../../utils/app_navigator';
+import { appNavigator } from '../../navigation/app_navigator';
 import { pendingSnackBars } from '../../utils/custom_functions';
 
 jest.mock('../../platform/app_version', () => ({ appVersion: { version: () => '2.1.0' } }));

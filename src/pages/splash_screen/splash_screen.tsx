@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { buildSettings } from '../../config/build_settings';
 import { useApiEndPoints } from '../../l10n/app_root_context';
 import { appVersion as platformVersion } from '../../platform/app_version';
 import { urlLauncher } from '../../platform/url_launcher';
@@ -9,17 +10,17 @@ import type { UrlLauncherLayer } from '../../platform/url_launcher.types';
 import { isJsonNumber, textFormOf } from '../../model/json_read';
 import { ApiServices, type JsonObject } from '../../services/api_services';
 import { SharedPrefsService } from '../../services/shared_prefs';
-import { AppLogo } from '../../utils/app_logo';
-import { appNavigator } from '../../utils/app_navigator';
-import { prefetchSplashFollowers } from '../../utils/lazy_screen';
+import { AppLogo } from '../../art/app_logo';
+import { appNavigator } from '../../navigation/app_navigator';
+import { prefetchSplashFollowers } from '../../navigation/lazy_screen';
 import { showFormDialog, showSnackBar } from '../../utils/custom_functions';
 import { originForCompanyKey } from '../../utils/district_list';
-import { serverMessage } from '../../utils/server_message';
-import { serverStep, startWithoutSession } from '../../utils/session_expiry';
-import { SplashBackground } from '../../utils/splash_art';
+import { serverMessage } from '../../server_steps/server_message';
+import { serverStep, startWithoutSession } from '../../server_steps/session_expiry';
+import { SplashBackground } from '../../art/splash_art';
 import { storeLinks } from './store_links';
 
-const SPLASH_MS = 2000;
+const SPLASH_MS = buildSettings.splashMs;
 
 /**
  * The version check's "errorCode" as text, a number read as its text (0 as "0", 1.0 as

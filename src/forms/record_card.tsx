@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../l10n/app_root_context';
 import { SharedPrefsService } from '../services/shared_prefs';
-import { GradientDivider } from './custom_widgets';
-import { PageCard } from './page_look';
+import { GradientDivider } from '../utils/custom_widgets';
+import { PageCard } from '../look/page_look';
 
 export interface RecordRow {
   label: string;

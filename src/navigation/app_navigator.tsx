@@ -10,7 +10,7 @@ import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { backKey } from '../platform/back_key';
 
-import type { RootStackParamList, RouteName } from '../pages/route_names';
+import type { RootStackParamList, RouteName } from './route_names';
 
 /**
  * One navigator for screens and dialogs. Dialogs sit above the screen stack and

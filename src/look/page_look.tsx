@@ -6,7 +6,7 @@ import { TextInput } from 'react-native-paper';
 import Svg, { Circle, ClipPath, Defs, Path } from 'react-native-svg';
 
 import { useAppLocalizations } from '../l10n/app_root_context';
-import { appNavigator } from './app_navigator';
+import { appNavigator } from '../navigation/app_navigator';
 
 // The look shared by the dashboard's tabs and the forms they open.
 

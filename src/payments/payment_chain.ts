@@ -3,10 +3,10 @@ import { format } from 'date-fns/format';
 import { buildSettings } from '../config/build_settings';
 import { ApiServices, type JsonObject, type PaymentRecord } from '../services/api_services';
 import { SharedPrefsService } from '../services/shared_prefs';
-import { appNavigator } from './app_navigator';
-import { showSnackBar } from './custom_functions';
-import { serverMessage } from './server_message';
-import { serverStep, showSessionExpiredDialog } from './session_expiry';
+import { appNavigator } from '../navigation/app_navigator';
+import { showSnackBar } from '../utils/custom_functions';
+import { serverMessage } from '../server_steps/server_message';
+import { serverStep, showSessionExpiredDialog } from '../server_steps/session_expiry';
 
 /**
  * The payment chain every payer runs: a track id, the payment record on the server, the

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import type { ComponentProps } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { WEB_TEXT_FONTS } from '../look/fonts';
@@ -48,37 +48,6 @@ export function RoundPicture({
       {label ? <Text style={[styles.roundLabel, { fontSize: size * 0.3, color: labelColour }]}>{label}</Text> : null}
     </View>
   );
-}
-
-// Shimmers loop forever; the test renderer has no frames to spend on them.
-const ANIMATE = process.env.NODE_ENV !== 'test';
-
-/** Text whose colour sweeps back and forth between two colours. */
-export function ShimmerText({
-  children,
-  from,
-  to,
-  style,
-}: {
-  children: string;
-  from: string;
-  to: string;
-  style?: StyleProp<TextStyle>;
-}) {
-  const [phase] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!ANIMATE) return;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(phase, { toValue: 1, duration: 900, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-        Animated.timing(phase, { toValue: 0, duration: 900, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase]);
-  const color = phase.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
-  return <Animated.Text style={[style, { color }]}>{children}</Animated.Text>;
 }
 
 const styles = StyleSheet.create({

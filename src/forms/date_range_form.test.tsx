@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { openStore, renderApp } from '../test_utils/render_app';
-import { pendingSnackBars } from './custom_functions';
+import { pendingSnackBars } from '../utils/custom_functions';
 import { DateRangeFormCard, useDateRangeForm, type DateRangeFormOptions, type DateRangeQuery } from './date_range_form';
 
 // The picker stands in as its props and two buttons; what it hands back is a local midnight.

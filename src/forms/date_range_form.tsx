@@ -5,8 +5,8 @@ import { TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '../l10n/app_root_context';
 import { SharedPrefsService } from '../services/shared_prefs';
-import { showSnackBar } from './custom_functions';
-import { GradientDivider } from './custom_widgets';
+import { showSnackBar } from '../utils/custom_functions';
+import { GradientDivider } from '../utils/custom_widgets';
 import {
   calendarDayOf,
   daysBetween,
@@ -17,7 +17,7 @@ import {
   type RequestPattern,
 } from './date_range';
 import type { RangeDatePickerProps } from './date_range_picker';
-import { BlueButton, roundCard } from './page_look';
+import { BlueButton, roundCard } from '../look/page_look';
 
 // The range form of the history screens (bills, consumption, payments, requests).
 // Each screen gives its request pattern, whether it queries on open, its account

@@ -9,7 +9,7 @@ import {
   billValueText,
   consumptionValueText,
   layoutBarGraph,
-} from './custom_bar_graphs';
+} from './bar_graphs';
 
 const heights = (l: ReturnType<typeof layoutBarGraph>) => l.bars.map((b) => b.height);
 

@@ -1,9 +1,9 @@
 import { ApiServices } from '../services/api_services';
 import { SharedPrefsService } from '../services/shared_prefs';
 import { openStore } from '../test_utils/render_app';
-import { appNavigator, resetDialogsForTests } from './app_navigator';
-import { pendingSnackBars, resetSnackBarsForTests } from './custom_functions';
-import * as sessionExpiry from './session_expiry';
+import { appNavigator, resetDialogsForTests } from '../navigation/app_navigator';
+import { pendingSnackBars, resetSnackBarsForTests } from '../utils/custom_functions';
+import * as sessionExpiry from '../server_steps/session_expiry';
 import {
   attemptHoldsPipe,
   companyCodeOf,

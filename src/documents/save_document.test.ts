@@ -1,4 +1,4 @@
-import { decodeBase64, fileNameForAccount, saveDocument } from './documents';
+import { decodeBase64, fileNameForAccount, saveDocument } from './save_document';
 
 const mockSaveAndOpen = jest.fn();
 jest.mock('../platform/document_files', () => ({ documentFiles: { saveAndOpen: (...args: unknown[]) => mockSaveAndOpen(...args) } }));

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BUTTON_BLUE } from './page_look';
+import { BUTTON_BLUE } from '../look/page_look';
 
 // What the receipt and challan screens share: their rows, their download button, and
 // writing their documents.
@@ -37,7 +37,7 @@ export async function savePaymentDocument(
   try {
     const documents = await import('./payment_documents');
     const bytes = await build(documents);
-    const { saveDocument } = await import('./documents');
+    const { saveDocument } = await import('./save_document');
     const name = kind === 'receipt' ? documents.RECEIPT_FILE_NAME : documents.CHALLAN_FILE_NAME;
     return await saveDocument(name, bytes, documents.PDF_MIME_TYPE);
   } catch (error) {

@@ -10,7 +10,7 @@ import { ShapedFont } from '../documents/shaped_text';
 
 import { AppLocalizationsEn } from '../l10n/app_localizations';
 import { BENEFICIARY_BANK, BENEFICIARY_NAME, CHALLAN_INSTRUCTION_KEYS } from './challan_values';
-import { calendarDayOf, formatDay } from './date_range';
+import { calendarDayOf, formatDay } from '../forms/date_range';
 
 export const RECEIPT_FILE_NAME = 'Receipt.pdf';
 export const CHALLAN_FILE_NAME = 'NEFT-RTGS.pdf';

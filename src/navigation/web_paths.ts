@@ -1,6 +1,6 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../pages/route_names';
+import type { RootStackParamList } from './route_names';
 
 /**
  * The address of a screen on web: its route name in kebab case ("PanUpdate" gives

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { connectivity } from '../platform/connectivity';
 import { reachability } from '../platform/reachability';
 import { openStore, renderApp } from '../test_utils/render_app';
-import { appNavigator } from '../utils/app_navigator';
-import { useConnectivityWatcher } from './check_internet';
+import { appNavigator } from './app_navigator';
+import { useConnectivityWatcher } from './connectivity_watch';
 
 jest.mock('../platform/connectivity', () => {
   const listeners = new Set<() => void>();

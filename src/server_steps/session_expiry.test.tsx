@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { SharedPrefsService } from '../services/shared_prefs';
 import { openStore, renderApp } from '../test_utils/render_app';
-import { appNavigator } from './app_navigator';
-import { showLoaderDialog } from './custom_functions';
+import { appNavigator } from '../navigation/app_navigator';
+import { showLoaderDialog } from '../utils/custom_functions';
 import type { JsonObject } from '../services/api_services';
 import { isSessionExpired, serverStep, showSessionExpiredDialog, stopIfSessionExpired } from './session_expiry';
 

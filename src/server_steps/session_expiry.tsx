@@ -3,8 +3,8 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import type { JsonObject } from '../services/api_services';
 import { SharedPrefsService } from '../services/shared_prefs';
-import { appNavigator } from './app_navigator';
-import { closeAllLoaders, showFormDialog, showLoaderDialog, showSnackBar } from './custom_functions';
+import { appNavigator } from '../navigation/app_navigator';
+import { closeAllLoaders, showFormDialog, showLoaderDialog, showSnackBar } from '../utils/custom_functions';
 
 /**
  * Session test shared by every screen that sends session-bound requests.

@@ -1,21 +1,29 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, type StyleProp, type TextStyle } from 'react-native';
 
-/** A label whose colour sweeps between two tones, to draw the eye to the main action. */
+// Shimmers loop forever; the test renderer has no frames to spend on them.
+const ANIMATE = process.env.NODE_ENV !== 'test';
+
+/**
+ * A label whose colour sweeps back and forth between two tones, to draw the eye to the
+ * main action. The default tones keep a white label readable on the app's blue at every
+ * point of the sweep.
+ */
 export function ShimmerText({
   children,
   style,
-  base = '#FFFFFF',
-  // Light enough to keep the label readable on the app's blue at every point of the sweep.
-  highlight = '#F0F8FF',
+  from = '#FFFFFF',
+  to = '#F0F8FF',
 }: {
   children: string;
   style?: StyleProp<TextStyle>;
-  base?: string;
-  highlight?: string;
+  from?: string;
+  to?: string;
 }) {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (!ANIMATE) return;
+    // Phones sweep the colour on the native side; the web has no native driver.
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(phase, { toValue: 1, duration: 900, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }),
@@ -25,6 +33,6 @@ export function ShimmerText({
     loop.start();
     return () => loop.stop();
   }, [phase]);
-  const color = phase.interpolate({ inputRange: [0, 1], outputRange: [base, highlight] });
+  const color = phase.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
   return <Animated.Text style={[style, { color }]}>{children}</Animated.Text>;
 }
