@@ -6,11 +6,10 @@
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib/cjs/index';
 import type { Color, PDFFont, PDFPage } from 'pdf-lib';
 
-import { ShapedFont } from '../documents/shaped_text';
-
+import { calendarDayOf, formatDay } from '../forms/date_range';
 import { AppLocalizationsEn } from '../l10n/app_localizations';
 import { BENEFICIARY_BANK, BENEFICIARY_NAME, CHALLAN_INSTRUCTION_KEYS } from './challan_values';
-import { calendarDayOf, formatDay } from '../forms/date_range';
+import { ShapedFont } from './shaped_text';
 
 export const RECEIPT_FILE_NAME = 'Receipt.pdf';
 export const CHALLAN_FILE_NAME = 'NEFT-RTGS.pdf';

@@ -15,6 +15,7 @@ const shaper = fontkit.create(FONT_BYTES);
 // Half forms, reph, conjuncts, the vowel sign i drawn before its consonant, marks below.
 const WORDS = ['बेल्टोपुर', 'वर्मा', 'सुनीता', 'क्षेत्र', 'श्री', 'द्वितीय', 'प्रधान', 'हस्ताक्षर', 'कृपया'];
 const SIZE = 20;
+const EM = shaper.unitsPerEm;
 const BLACK = { red: 0, green: 0, blue: 0 };
 
 /** A page with each text drawn on its own line, 40 points apart, read back. */
@@ -37,7 +38,7 @@ test('each glyph lands where the shaper puts it, within half a point', async () 
     let pen = 0;
     const expected = layout.glyphs.map((glyph, k) => {
       const p = layout.positions[k];
-      const at = { id: glyph.id, x: 50 + ((pen + p.xOffset) * SIZE) / 1000, y: 780 - 40 * i + (p.yOffset * SIZE) / 1000 };
+      const at = { id: glyph.id, x: 50 + ((pen + p.xOffset) * SIZE) / EM, y: 780 - 40 * i + (p.yOffset * SIZE) / EM };
       pen += p.xAdvance;
       return at;
     });
