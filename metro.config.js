@@ -2,9 +2,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { assertBuildSettings, buildSettingsKey } = require('./scripts/build_env.cjs');
 const { trimsKey, withTrimmedResolutions } = require('./scripts/bundle_trims.cjs');
-const { devanagariKey } = require('./scripts/web_devanagari.cjs');
+const { assertLibrariesRewritable, devanagariKey } = require('./scripts/web_devanagari.cjs');
 
 assertBuildSettings();
+assertLibrariesRewritable();
 
 const config = getDefaultConfig(__dirname);
 // Transforms hold the inlined build settings, so each set of settings has its own cache entries.

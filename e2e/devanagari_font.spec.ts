@@ -1,9 +1,10 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 import { FIXTURE_CONSUMERS } from '../server/fixtures';
-import { seedStore, signIn, STANDIN, test } from './helpers';
+import { APP, onWorkerStandIn, seedStore, signIn, STANDIN, test } from './helpers';
 
 const ARJUN = FIXTURE_CONSUMERS.find((c) => c.accountNo === '1100000001')!;
+const SUNITA = FIXTURE_CONSUMERS.find((c) => c.accountNo === '4400000001')!;
 const FACE = 'Noto Sans Devanagari';
 const isFontFile = (r: Request) => /\.(ttf|otf|woff2?)(\?|$)/.test(new URL(r.url()).pathname);
 
@@ -75,4 +76,47 @@ test('an English session fetches no Devanagari font file until Devanagari is dra
   await expect.poll(() => faceStatus(page)).toEqual(['loaded']);
   expect(await glyphsByFace(page, toggle)).toEqual({ face: expect.any(Number), system: 0 });
   expect((await glyphsByFace(page, page.getByText('Payable Amount'))).face).toBe(0);
+});
+
+test('the start scripts carry no font file; the page declares the face', async ({ request }) => {
+  const html = await (await request.get(`${STANDIN}/index.html`)).text();
+  expect(html).toMatch(/@font-face\s*{[^}]*NotoSansDevanagari_400Regular\.[0-9a-f]{32}\.ttf/);
+  const startScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => new URL(m[1], APP).href);
+  expect(startScripts.length).toBeGreaterThan(0);
+  for (const url of startScripts) {
+    const script = await (await request.get(onWorkerStandIn(url))).text();
+    expect(script).not.toMatch(/^\s*</);
+    expect(script).not.toContain('NotoSansDevanagari');
+  }
+});
+
+test("a Hindi field's floated label is drawn whole across the outline, in the face", async ({ page, request }) => {
+  await signIn(page, request, SUNITA);
+  await seedStore(page, { locale: 'hi' });
+  await page.goto('/');
+  await page.getByText('भुगतान करें', { exact: true }).first().click();
+  // Signs above the letters (बिल, तिथि) rise above the field's top edge, where the label sits.
+  for (const [field, label] of [
+    ['pay-bill-amount', 'बिल राशि'],
+    ['pay-due-date', 'देय तिथि'],
+  ]) {
+    const active = page.getByTestId(`${field}-label-active`);
+    await expect(active).toHaveText(label, { timeout: 15_000 });
+    const clipped = await active.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const cuts: string[] = [];
+      // Up to the field's own box: the label container, its animated layer and the field.
+      for (let a = el.parentElement, i = 0; a && i < 4; a = a.parentElement, i++) {
+        const r = a.getBoundingClientRect();
+        const style = getComputedStyle(a);
+        const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+        if (clips && (box.top < r.top || box.bottom > r.bottom || box.left < r.left || box.right > r.right)) {
+          cuts.push(`${a.tagName} ${r.top}-${r.bottom} cuts ${box.top}-${box.bottom}`);
+        }
+      }
+      return cuts;
+    });
+    expect(clipped).toEqual([]);
+    expect((await glyphsByFace(page, active)).system).toBe(1);
+  }
 });

@@ -1,29 +1,13 @@
-import { transformSync } from '@babel/core';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 
 import { DEVANAGARI_FACE as LOOK_FACE, WEB_TEXT_FONTS } from '../src/look/fonts';
-import { DEVANAGARI_FACE, devanagariOnTheWeb } from './web_devanagari.cjs';
+import { assertLibrariesRewritable, DEVANAGARI_FACE, libraryFiles, rewriteLibraryFile } from './web_devanagari.cjs';
 
 const ROOT = join(__dirname, '..');
 const FONT = 'node_modules/@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf';
-const packageDir = (name: string) => dirname(require.resolve(`${name}/package.json`, { paths: [ROOT] }));
-const RNW = packageDir('react-native-web');
-const STYLE_FILES = ['dist/exports/StyleSheet/compiler/createReactDOMStyle.js', 'dist/cjs/exports/StyleSheet/compiler/createReactDOMStyle.js'];
-const PAPER = packageDir('react-native-paper');
-const LABEL_FILES = ['src', 'lib/module', 'lib/commonjs'].map((build) =>
-  join(build, 'components/TextInput/Label', build === 'src' ? 'InputLabel.tsx' : 'InputLabel.js'),
-);
-
-const rewrite = (filename: string, code = readFileSync(filename, 'utf8')) =>
-  transformSync(code, {
-    filename,
-    babelrc: false,
-    configFile: false,
-    parserOpts: { plugins: ['typescript', 'jsx'] },
-    plugins: [devanagariOnTheWeb],
-  })!.code!;
+const [STYLE_FILES, LABEL_FILES] = [/createReactDOMStyle/, /InputLabel/].map((name) => libraryFiles().filter((f) => name.test(f)));
 
 test('index.html declares the face on the file the web export writes, for the Devanagari ranges only', () => {
   const html = readFileSync(join(ROOT, 'public/index.html'), 'utf8');
@@ -37,16 +21,22 @@ test('index.html declares the face on the file the web export writes, for the De
   expect(WEB_TEXT_FONTS.startsWith(`"${DEVANAGARI_FACE}", `)).toBe(true);
 });
 
+test('the installed libraries hold every file the rewrites expect, as they expect it', () => {
+  expect(STYLE_FILES).toHaveLength(2);
+  expect(LABEL_FILES).toHaveLength(3);
+  expect(() => assertLibrariesRewritable()).not.toThrow();
+});
+
 test.each(STYLE_FILES)("React Native Web's system font stack starts with the face (%s)", (file) => {
-  const literal = /SYSTEM_FONT_STACK = ("(?:[^"\\]|\\.)*")/.exec(rewrite(join(RNW, file)))![1];
+  const literal = /SYSTEM_FONT_STACK = ("(?:[^"\\]|\\.)*")/.exec(rewriteLibraryFile(file))![1];
   expect(JSON.parse(literal)).toBe(`"${DEVANAGARI_FACE}",-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif`);
   // A library whose stack changed stops the build instead of drawing Hindi in boxes.
-  expect(() => rewrite(join(RNW, file), "var SYSTEM_FONT_STACK = 'system-ui,sans-serif';")).toThrow(/review scripts\/web_devanagari/);
+  expect(() => rewriteLibraryFile(file, "var SYSTEM_FONT_STACK = 'system-ui,sans-serif';")).toThrow(/review scripts\/web_devanagari/);
 });
 
 test.each(LABEL_FILES)("Paper's field label is no longer clipped to the field's box (%s)", (file) => {
-  const code = rewrite(join(PAPER, file));
+  const code = rewriteLibraryFile(file);
   expect(code).toMatch(/overflow: \{\s*overflow: ["']visible["']\s*\}/);
   expect(code).not.toMatch(/["']hidden["']/);
-  expect(() => rewrite(join(PAPER, file), 'const styles = { labelContainer: { zIndex: 3 } };')).toThrow(/review scripts\/web_devanagari/);
+  expect(() => rewriteLibraryFile(file, 'const styles = { labelContainer: { zIndex: 3 } };')).toThrow(/review scripts\/web_devanagari/);
 });
