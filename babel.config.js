@@ -1,4 +1,5 @@
 const { trimLibraryData } = require('./scripts/bundle_trims.cjs');
+const { devanagariOnTheWeb } = require('./scripts/web_devanagari.cjs');
 
 // Jest runs CommonJS and knows no chunks: there the module transform turns each
 // import() into a require, as the phone bundle does. Metro splits them for the web.
@@ -13,9 +14,11 @@ function dynamicImportAsRequire() {
 
 module.exports = function (api) {
   const test = api.env('test');
+  const web = api.caller((caller) => caller?.platform === 'web');
   return {
     presets: ['babel-preset-expo'],
-    // trimLibraryData drops library data the app never reads; it touches only those files.
-    plugins: test ? [dynamicImportAsRequire] : [trimLibraryData],
+    // trimLibraryData drops library data the app never reads; devanagariOnTheWeb lets the web
+    // build draw Hindi whole (phones keep their system fonts). Each touches only its files.
+    plugins: test ? [dynamicImportAsRequire] : [trimLibraryData, ...(web ? [devanagariOnTheWeb] : [])],
   };
 };

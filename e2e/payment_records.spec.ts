@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Download, type Page } from '@playwright/test';
 
 import { COMPANIES, FIXTURE_CONSUMERS } from '../server/fixtures';
-import { linesOf, readPdf } from '../src/test_utils/pdf_text';
+import { linesOf, pdftotext, readPdf } from '../src/test_utils/pdf_text';
 import { company, expectAccessible, signIn, STANDIN, test } from './helpers';
 
 const consumer = (account: string) => FIXTURE_CONSUMERS.find((c) => c.accountNo === account)!;
@@ -82,19 +82,19 @@ test.describe('online payment receipt', () => {
     await expect(page.getByTestId('receipt-card')).toHaveCount(0);
   });
 
-  test('a Hindi name and address are written in the embedded Devanagari font', async ({ page, request }) => {
+  test('a Hindi name and address are written in the embedded Devanagari font and copy out as written', async ({ page, request }) => {
     await signIn(page, request, SUNITA);
     await page.goto('/');
     await page.getByRole('button', { name: /Online Payment\s+Receipt/ }).click();
     await page.getByText('Submit', { exact: true }).click();
     await expect(page.getByTestId('receipt-card').getByText(SUNITA.name)).toBeVisible();
-    const { page: pdf, lines } = await pdfLines(await downloadPdf(page));
-    const devanagari = pdf.texts.filter((t) => t.font.startsWith('NotoSansDevanagari'));
-    // The name, and the address's Hindi runs around its digits and punctuation.
-    expect(devanagari.length).toBeGreaterThanOrEqual(3);
-    for (const run of devanagari) {
-      for (const c of run.text.replace(/[\uFFFD ]/g, '')) expect(SUNITA.name + SUNITA.address.line1 + SUNITA.address.city).toContain(c);
-    }
+    const download = await downloadPdf(page);
+    const { page: pdf, lines } = await pdfLines(download);
+    expect(pdf.texts.filter((t) => t.font.startsWith('NotoSansDevanagari')).length).toBeGreaterThanOrEqual(3);
+    // Copied out, the Hindi values read as the app wrote them.
+    const rows = pdftotext(new Uint8Array(readFileSync((await download.path())!)), { layout: true }).map((l) => l.trim().split(/\s{2,}/));
+    expect(rows).toContainEqual(['Consumer Name', SUNITA.name]);
+    expect(rows).toContainEqual(['Address', SUNITA.address.line1 + ' ' + SUNITA.address.city]);
     expect(pdf.texts.filter((t) => !t.font.startsWith('NotoSansDevanagari')).every((t) => t.font === 'Helvetica')).toBe(true);
     expect(lines[0]).toBe(COMPANIES.BELTX.discom);
     expect(lines).toContain('Account No' + SUNITA.accountNo);

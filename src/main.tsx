@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRootProvider, useLocale } from './l10n/app_root_context';
 import { LocaleChangeProvider } from './l10n/locale_change_provider';
+import { WEB_TEXT_FONTS } from './look/fonts';
 import type { RootStackParamList } from './navigation/route_names';
 import { routes } from './pages/routes';
 import { ApiEndPoints } from './services/api_endpoints';
@@ -21,7 +22,7 @@ import { webLinking } from './navigation/web_paths';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const fontFamily = Platform.select({ web: 'Helvetica, Arial, sans-serif', ios: 'Helvetica', default: undefined });
+const fontFamily = Platform.select({ web: WEB_TEXT_FONTS, ios: 'Helvetica', default: undefined });
 
 // The standard blue palette as primary colours. The primary is its darker shade: text in
 // it stays readable on white and on the date picker's tinted surface, and so does white

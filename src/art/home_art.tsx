@@ -3,6 +3,8 @@ import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { WEB_TEXT_FONTS } from '../look/fonts';
+
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The banner's picture: a pale card with a power line and a bolt on the right. */
@@ -53,6 +55,6 @@ const styles = StyleSheet.create({
   roundLabel: {
     color: 'white',
     fontWeight: 'bold',
-    fontFamily: Platform.select({ web: 'Helvetica, Arial, sans-serif', default: undefined }),
+    fontFamily: Platform.select({ web: WEB_TEXT_FONTS, default: undefined }),
   },
 });

@@ -2,7 +2,8 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
-import { linesOf, readPdf, type DrawnText, type PdfPageContent } from '../test_utils/pdf_text';
+import { COMPANIES, FIXTURE_CONSUMERS } from '../../server/fixtures';
+import { linesOf, pdftotext, readPdf, type DrawnText, type PdfPageContent } from '../test_utils/pdf_text';
 import { CHALLAN_INSTRUCTIONS, challanPdf, receiptPdf, type ChallanValues, type ReceiptValues } from './payment_documents';
 
 const FONT_FILE = join(
@@ -11,6 +12,8 @@ const FONT_FILE = join(
 );
 const font = jest.fn(async () => new Uint8Array(readFileSync(FONT_FILE)));
 beforeEach(() => font.mockClear());
+
+const SUNITA = FIXTURE_CONSUMERS.find((c) => c.accountNo === '4400000001')!;
 
 const receipt: ReceiptValues = {
   company: 'TRAVX - Travek Power Distribution Company Ltd',
@@ -132,23 +135,33 @@ describe('receipt document', () => {
     expect(linesOf(p).slice(0, 2)).toEqual(['Printed Date  05-01-2027', 'Payment Receipt ']);
   });
 
-  test('Hindi name and address are drawn in the embedded font, English texts in Helvetica', async () => {
-    const name = 'सुनीता वर्मा';
-    const address = 'मकान नं. 27, गांधी नगर बेल्टोपुर';
-    const p = await page(await receiptPdf({ ...receipt, consumerName: name, address }, font));
+  test('a Hindi name and address: shaped runs in the embedded font that copy out as written', async () => {
+    const { name, address } = SUNITA;
+    const hindiAddress = address.line1 + ' ' + address.city;
+    const bytes = await receiptPdf({ ...receipt, company: COMPANIES.BELTX.discom, consumerName: name, address: hindiAddress }, font);
     expect(font).toHaveBeenCalledTimes(1);
-    const devanagari = p.texts.filter((t) => t.font.startsWith('NotoSansDevanagari'));
-    // Three runs: the name, and the address's two Hindi parts around ". 27, ".
-    expect(devanagari).toHaveLength(3);
-    for (const run of devanagari) {
-      // Shaping may merge letters into one glyph; every letter read back belongs to the source.
-      const letters = [...run.text].filter((c) => c !== '\uFFFD' && c !== ' ');
-      expect(letters.length).toBeGreaterThan(2);
-      for (const c of letters) expect(name + address).toContain(c);
-    }
+    const p = await page(bytes);
+    // The name, and the address's two Hindi runs around ". 27, ", which Helvetica draws.
+    const devanagari = p.texts.filter((t) => t.font === 'NotoSansDevanagari-Regular');
+    expect(devanagari.map((t) => t.text)).toEqual([name, 'मकान नं', 'गांधी नगर बेल्टोपुर']);
     expect(find(p, '. 27, ').font).toBe('Helvetica');
     expect(find(p, 'Consumer Name').font).toBe('Helvetica');
-    expect(linesOf(p)).toContain('Total Amount Received1840.00');
+    expect(devanagari[0].x).toBe(LEFT + 270);
+
+    const rows = pdftotext(bytes, { layout: true }).map((line) => line.trim().split(/\s{2,}/));
+    expect(rows).toContainEqual(['Consumer Name', name]);
+    expect(rows).toContainEqual(['Address', hindiAddress]);
+    expect(rows).toContainEqual(['Total Amount Received', '1840.00']);
+  });
+
+  test('a Hindi address that wraps copies out line by line, each line whole', async () => {
+    const address = 'मकान नं. 27, गांधी नगर, पुराना बाज़ार के पास, श्री हनुमान मंदिर के सामने, द्वितीय क्षेत्र बेल्टोपुर';
+    const bytes = await receiptPdf({ ...receipt, address }, font);
+    const lines = pdftotext(bytes, { layout: true }).map((line) => line.trim());
+    const first = lines.findIndex((line) => line.startsWith('Address'));
+    const valueLines = lines.slice(first, lines.findIndex((line) => line.startsWith('Total Amount Received'))).map((line) => line.replace(/^Address\s+/, ''));
+    expect(valueLines.length).toBeGreaterThan(1);
+    expect(valueLines.join(' ')).toBe(address);
   });
 });
 
@@ -207,12 +220,15 @@ describe('challan document', () => {
     }
   });
 
-  test('a Hindi consumer name is drawn in the embedded font; the rest stays English', async () => {
-    const p = await page(await challanPdf({ ...challan, consumerName: 'सुनीता वर्मा' }, font));
-    const hindi = p.texts.filter((t) => t.font.startsWith('NotoSansDevanagari'));
-    expect(hindi).toHaveLength(1);
-    expect(hindi[0].x).toBe(LEFT + 270);
+  test('a Hindi consumer name is drawn in the embedded font and copies out as written; the rest stays English', async () => {
+    const bytes = await challanPdf({ ...challan, consumerName: SUNITA.name }, font);
+    const p = await page(bytes);
+    const hindi = p.texts.filter((t) => t.font === 'NotoSansDevanagari-Regular');
+    expect(hindi.map((t) => [t.text, t.x])).toEqual([[SUNITA.name, LEFT + 270]]);
     expect(find(p, 'Consumer Name').font).toBe('Helvetica');
     expect(linesOf(p)).toContain('Important Instructions:');
+    const rows = pdftotext(bytes, { layout: true }).map((line) => line.trim().split(/\s{2,}/));
+    expect(rows).toContainEqual(['Consumer Name', SUNITA.name]);
+    expect(rows).toContainEqual(['Consumer No', '1100000001']);
   });
 });

@@ -6,9 +6,10 @@
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib/cjs/index';
 import type { Color, PDFFont, PDFPage } from 'pdf-lib';
 
+import { calendarDayOf, formatDay } from '../forms/date_range';
 import { AppLocalizationsEn } from '../l10n/app_localizations';
 import { BENEFICIARY_BANK, BENEFICIARY_NAME, CHALLAN_INSTRUCTION_KEYS } from './challan_values';
-import { calendarDayOf, formatDay } from '../forms/date_range';
+import { ShapedFont } from './shaped_text';
 
 export const RECEIPT_FILE_NAME = 'Receipt.pdf';
 export const CHALLAN_FILE_NAME = 'NEFT-RTGS.pdf';
@@ -54,6 +55,7 @@ const W = PAGE_WIDTH - 2 * MARGIN;
 const H = PAGE_HEIGHT - 2 * MARGIN;
 
 const BLACK = rgb(0, 0, 0);
+const BLACK_RGB = { red: 0, green: 0, blue: 0 };
 const BORDER = rgb(142 / 255, 170 / 255, 219 / 255);
 const CELL_LINE = rgb(156 / 255, 194 / 255, 229 / 255);
 const ROW_FILL = rgb(222 / 255, 234 / 255, 246 / 255);
@@ -72,21 +74,48 @@ interface Box {
 
 type Align = 'left' | 'centre' | 'right';
 
+/** A font as the writer uses it: Helvetica through pdf-lib, or the embedded font as shaped runs. */
+interface Face {
+  widthOfTextAtSize(text: string, size: number): number;
+  heightAtSize(size: number, options?: { descender?: boolean }): number;
+  draw(page: PDFPage, text: string, x: number, y: number, size: number): void;
+}
+
+function standardFace(font: PDFFont): Face {
+  return {
+    widthOfTextAtSize: (text, size) => font.widthOfTextAtSize(text, size),
+    heightAtSize: (size, options) => font.heightAtSize(size, options),
+    draw: (page, text, x, y, size) => page.drawText(text, { x, y, size, font, color: BLACK }),
+  };
+}
+
+function shapedFace(font: ShapedFont): Face {
+  return {
+    widthOfTextAtSize: (text, size) => font.widthOfTextAtSize(text, size),
+    heightAtSize: (size, options) => font.heightAtSize(size, options),
+    draw: (page, text, x, y, size) => font.drawText(page, text, { x, y, size, color: BLACK_RGB }),
+  };
+}
+
 interface Run {
   text: string;
-  font: PDFFont;
+  font: Face;
 }
 
 /** Draws texts in Helvetica, and each run Helvetica cannot encode in the embedded font. */
 class Writer {
   private readonly encodable: Set<number>;
+  private readonly helvetica: Face;
+  private readonly embedded: Face | null;
 
   constructor(
     readonly page: PDFPage,
-    private readonly helvetica: PDFFont,
-    private readonly embedded: PDFFont | null,
+    helvetica: PDFFont,
+    embedded: ShapedFont | null,
   ) {
     this.encodable = new Set(helvetica.getCharacterSet());
+    this.helvetica = standardFace(helvetica);
+    this.embedded = embedded && shapedFace(embedded);
   }
 
   private runsOf(text: string): Run[] {
@@ -101,7 +130,7 @@ class Writer {
     return runs;
   }
 
-  private fontFor(ch: string): PDFFont {
+  private fontFor(ch: string): Face {
     return this.encodable.has(ch.codePointAt(0)!) || !this.embedded ? this.helvetica : this.embedded;
   }
 
@@ -164,7 +193,7 @@ class Writer {
       else if (align === 'right') x = left + width - lineWidth;
       for (const run of this.runsOf(line)) {
         if (run.text.trim() !== '') {
-          this.page.drawText(run.text, { x: MARGIN + x, y: PAGE_HEIGHT - MARGIN - (y + ascent), size, font: run.font, color: BLACK });
+          run.font.draw(this.page, run.text, MARGIN + x, PAGE_HEIGHT - MARGIN - (y + ascent), size);
         }
         x += run.font.widthOfTextAtSize(run.text, size);
       }
@@ -218,19 +247,24 @@ async function newDocument(texts: readonly string[], fontSource: FontSource) {
   const doc = await PDFDocument.create();
   const helvetica = await doc.embedFont(StandardFonts.Helvetica);
   const encodable = new Set(helvetica.getCharacterSet());
-  let embedded: PDFFont | null = null;
+  let embedded: ShapedFont | null = null;
   if (texts.some((t) => [...t].some((ch) => !encodable.has(ch.codePointAt(0)!)))) {
     // fontkit's Indic shaper runs on generators compiled for this runtime.
     await import('regenerator-runtime/runtime');
     const fontkitModule = await import('@pdf-lib/fontkit');
-    doc.registerFontkit(fontkitModule.default ?? fontkitModule);
+    const fontkit = fontkitModule.default ?? fontkitModule;
+    const bytes = await fontSource();
     // Whole font: subsetting loses glyphs of complex scripts.
-    embedded = await doc.embedFont(await fontSource(), { subset: false });
+    embedded = new ShapedFont(doc, fontkit.create(bytes), bytes);
   }
   const page = doc.addPage([PAGE_WIDTH, PAGE_HEIGHT]);
   const writer = new Writer(page, helvetica, embedded);
   writer.rectangle({ left: 0, top: 0, width: W, height: H }, { line: BORDER, lineWidth: 1 });
-  return { doc, writer };
+  const save = () => {
+    embedded?.embed();
+    return doc.save();
+  };
+  return { save, writer };
 }
 
 type Row = readonly [label: string, value: string];
@@ -282,10 +316,10 @@ function drawReceiptHeader(writer: Writer, v: ReceiptValues): void {
 /** "Receipt.pdf": the company as title, the printed date and the receipt's six rows. */
 export async function receiptPdf(v: ReceiptValues, fontSource: FontSource = defaultDevanagari): Promise<Uint8Array> {
   const rows = getReceiptGrid(v);
-  const { doc, writer } = await newDocument([v.company, ...rows.flat()], fontSource);
+  const { save, writer } = await newDocument([v.company, ...rows.flat()], fontSource);
   drawReceiptHeader(writer, v);
   drawGrid(writer, rows);
-  return doc.save();
+  return save();
 }
 
 // Each instruction is centred on a fixed line, however long the table above it is.
@@ -316,12 +350,12 @@ function drawChallanHeader(writer: Writer): void {
 /** "NEFT-RTGS.pdf": header, the challan's ten rows and the instructions, always in English. */
 export async function challanPdf(v: ChallanValues, fontSource: FontSource = defaultDevanagari): Promise<Uint8Array> {
   const rows = getChallanGrid(v);
-  const { doc, writer } = await newDocument(rows.flat(), fontSource);
+  const { save, writer } = await newDocument(rows.flat(), fontSource);
   drawChallanHeader(writer);
   drawGrid(writer, rows);
   const centred = (lines: readonly string[], size: number, centre: number) =>
     writer.drawLines(lines, size, 25, W - 25, centre - writer.heightOf(lines, size) / 2, 'left');
   centred([AppLocalizationsEn.challanImportantInstructions], 12, 350);
   CHALLAN_INSTRUCTIONS.forEach((lines, i) => centred(lines, 9, INSTRUCTION_CENTRES[i]));
-  return doc.save();
+  return save();
 }

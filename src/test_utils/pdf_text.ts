@@ -1,5 +1,10 @@
 // Reads back what a generated PDF draws: its texts (decoded through each font's
 // encoding) and its rectangles. Good for documents pdf-lib wrote; not a general reader.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import {
   decodePDFRawStream,
   PDFArray,
@@ -11,7 +16,16 @@ import {
   type PDFObject,
 } from 'pdf-lib';
 
+/** One glyph of an embedded font: its id and where its origin lands, in page points. */
+export interface DrawnGlyph {
+  id: number;
+  x: number;
+  y: number;
+}
+
+/** What one text object draws. */
 export interface DrawnText {
+  /** The characters it stands for: an ActualText span's text in place of its glyphs'. */
   text: string;
   /** Left edge and baseline, in page points from the bottom left. */
   x: number;
@@ -19,6 +33,8 @@ export interface DrawnText {
   size: number;
   /** The font's base name without a subset tag, e.g. "Helvetica" or "NotoSansDevanagari-Regular". */
   font: string;
+  /** Glyph by glyph, for fonts that declare their widths (embedded fonts). */
+  glyphs: DrawnGlyph[];
 }
 
 export interface DrawnRect {
@@ -46,6 +62,13 @@ const WIN_ANSI_HIGH: Record<number, string> = {
 };
 
 type Decoder = (bytes: number[]) => string;
+
+interface FontInfo {
+  name: string;
+  decode: Decoder;
+  /** Glyph codes and their widths in thousandths of an em; null for a font without them. */
+  codes: ((bytes: number[]) => { id: number; width: number }[]) | null;
+}
 
 function streamBytes(doc: PDFDocument, obj: PDFObject | undefined): Uint8Array {
   const stream = obj instanceof PDFRef ? doc.context.lookup(obj) : obj;
@@ -91,8 +114,39 @@ function toUnicodeDecoder(cmap: string): Decoder {
   };
 }
 
-function fontsOf(doc: PDFDocument, resources: PDFDict | undefined): Map<string, { name: string; decode: Decoder }> {
-  const fonts = new Map<string, { name: string; decode: Decoder }>();
+/** The widths of a CID font's W array ("c [w1 w2 ...]" and "c1 c2 w" entries); DW elsewhere. */
+function cidWidths(doc: PDFDocument, font: PDFDict): ((bytes: number[]) => { id: number; width: number }[]) | null {
+  const descendants = font.lookupMaybe(PDFName.of('DescendantFonts'), PDFArray);
+  if (!descendants) return null;
+  const cid = doc.context.lookup(descendants.get(0), PDFDict);
+  const fallback = Number(cid.get(PDFName.of('DW'))?.toString() ?? 1000);
+  const widths = new Map<number, number>();
+  const w = cid.lookupMaybe(PDFName.of('W'), PDFArray);
+  const items = w ? w.asArray().map((o) => doc.context.lookup(o) ?? o) : [];
+  for (let i = 0; i < items.length; ) {
+    const first = Number(items[i].toString());
+    const next = items[i + 1];
+    if (next instanceof PDFArray) {
+      next.asArray().forEach((width, k) => widths.set(first + k, Number(width.toString())));
+      i += 2;
+    } else {
+      const last = Number(next.toString());
+      for (let c = first; c <= last; c++) widths.set(c, Number(items[i + 2].toString()));
+      i += 3;
+    }
+  }
+  return (bytes) => {
+    const out: { id: number; width: number }[] = [];
+    for (let i = 0; i + 1 < bytes.length; i += 2) {
+      const id = (bytes[i] << 8) | bytes[i + 1];
+      out.push({ id, width: widths.get(id) ?? fallback });
+    }
+    return out;
+  };
+}
+
+function fontsOf(doc: PDFDocument, resources: PDFDict | undefined): Map<string, FontInfo> {
+  const fonts = new Map<string, FontInfo>();
   const dict = resources?.lookupMaybe(PDFName.of('Font'), PDFDict);
   if (!dict) return fonts;
   for (const [key, ref] of dict.entries()) {
@@ -103,12 +157,12 @@ function fontsOf(doc: PDFDocument, resources: PDFDict | undefined): Map<string, 
     const decode: Decoder = toUnicode
       ? toUnicodeDecoder(latin(streamBytes(doc, toUnicode)))
       : (bytes) => bytes.map((b) => WIN_ANSI_HIGH[b] ?? String.fromCharCode(b)).join('');
-    fonts.set(key.toString().slice(1), { name, decode });
+    fonts.set(key.toString().slice(1), { name, decode, codes: cidWidths(doc, font) });
   }
   return fonts;
 }
 
-type Token = { op: string } | { num: number } | { name: string } | { bytes: number[] } | { array: true };
+type Token = { op: string } | { num: number } | { name: string } | { bytes: number[] } | { array: true } | { arrayEnd: true } | { dict: string };
 
 function tokenize(src: string): Token[] {
   const tokens: Token[] = [];
@@ -121,6 +175,20 @@ function tokenize(src: string): Token[] {
       const m = /^\/[^\s/<>[\]()]+/.exec(src.slice(i))!;
       tokens.push({ name: m[0].slice(1) });
       i += m[0].length;
+    } else if (c === '<' && src[i + 1] === '<') {
+      // An inline dictionary (a marked-content property list), kept as its source.
+      let depth = 0;
+      const start = i;
+      do {
+        if (src.startsWith('<<', i)) {
+          depth++;
+          i += 2;
+        } else if (src.startsWith('>>', i)) {
+          depth--;
+          i += 2;
+        } else i++;
+      } while (depth > 0 && i < src.length);
+      tokens.push({ dict: src.slice(start, i) });
     } else if (c === '<' && src[i + 1] !== '<') {
       const end = src.indexOf('>', i);
       const hex = src.slice(i + 1, end).replace(/\s/g, '');
@@ -151,7 +219,7 @@ function tokenize(src: string): Token[] {
       }
       tokens.push({ bytes });
     } else if (c === '[' || c === ']') {
-      if (c === '[') tokens.push({ array: true });
+      tokens.push(c === '[' ? { array: true } : { arrayEnd: true });
       i++;
     } else {
       const m = /^[^\s/<>[\]()%]+/.exec(src.slice(i))!;
@@ -162,6 +230,14 @@ function tokenize(src: string): Token[] {
     }
   }
   return tokens;
+}
+
+/** A UTF-16BE text string in hex, with or without its byte order mark. */
+function utf16Hex(hex: string): string {
+  const digits = hex.replace(/\s/g, '').replace(/^FEFF/i, '');
+  let s = '';
+  for (let i = 0; i + 3 < digits.length; i += 4) s += String.fromCharCode(parseInt(digits.slice(i, i + 4), 16));
+  return s;
 }
 
 /** Every text and rectangle that the pages draw, page by page. */
@@ -178,9 +254,32 @@ export async function readPdf(bytes: Uint8Array): Promise<PdfPageContent[]> {
     type State = { fill: [number, number, number]; stroke: [number, number, number]; lineWidth: number; tx: number; ty: number };
     let gs: State = { fill: [0, 0, 0], stroke: [0, 0, 0], lineWidth: 1, tx: 0, ty: 0 };
     const stack: State[] = [];
-    let font = { name: '', decode: ((b) => String.fromCharCode(...b)) as Decoder };
+    let font: FontInfo = { name: '', decode: (b) => String.fromCharCode(...b), codes: null };
     let size = 0;
     let tm = [0, 0];
+    // The text position within the current TJ/Tj run, the text rise, and the open text object.
+    let tx = 0;
+    let rise = 0;
+    let object: DrawnText | null = null;
+    // Open marked-content sequences: the ActualText of each, or null.
+    const spans: (string | null)[] = [];
+    const actual = () => spans.some((t) => t !== null);
+    const show = (bytes: number[]) => {
+      if (!object) return;
+      if (object.glyphs.length === 0 && object.text === '') {
+        object.x = gs.tx + tm[0] + tx;
+        object.y = gs.ty + tm[1];
+        object.size = size;
+        object.font = font.name;
+      }
+      if (!actual()) object.text += font.decode(bytes);
+      if (font.codes) {
+        for (const { id, width } of font.codes(bytes)) {
+          object.glyphs.push({ id, x: gs.tx + tm[0] + tx, y: gs.ty + tm[1] + rise });
+          tx += (width / 1000) * size;
+        }
+      }
+    };
     let path: [number, number][] = [];
     let operands: Token[] = [];
     const nums = () => operands.filter((t): t is { num: number } => 'num' in t).map((t) => t.num);
@@ -240,6 +339,15 @@ export async function readPdf(bytes: Uint8Array): Promise<PdfPageContent[]> {
         case 'B':
           pathRect(true, true);
           break;
+        case 'BT':
+          tm = [0, 0];
+          tx = 0;
+          object = { text: '', x: 0, y: 0, size: 0, font: '', glyphs: [] };
+          break;
+        case 'ET':
+          if (object && (object.text !== '' || object.glyphs.length)) texts.push(object);
+          object = null;
+          break;
         case 'Tf': {
           const f = operands.find((t): t is { name: string } => 'name' in t);
           font = (f && fonts.get(f.name)) || font;
@@ -248,13 +356,39 @@ export async function readPdf(bytes: Uint8Array): Promise<PdfPageContent[]> {
         }
         case 'Tm':
           tm = [n[4], n[5]];
+          tx = 0;
           break;
         case 'Td':
           tm = [tm[0] + n[0], tm[1] + n[1]];
+          tx = 0;
+          break;
+        case 'Ts':
+          rise = n[0];
           break;
         case 'Tj': {
           const s = operands.find((t): t is { bytes: number[] } => 'bytes' in t);
-          if (s) texts.push({ text: font.decode(s.bytes), x: gs.tx + tm[0], y: gs.ty + tm[1], size, font: font.name });
+          if (s) show(s.bytes);
+          break;
+        }
+        case 'TJ':
+          // Strings and numbers in order; a number moves left by thousandths of an em.
+          for (const item of operands) {
+            if ('bytes' in item) show(item.bytes);
+            else if ('num' in item) tx -= (item.num / 1000) * size;
+          }
+          break;
+        case 'BDC': {
+          const props = operands.find((t): t is { dict: string } => 'dict' in t);
+          const m = props && /\/ActualText\s*<([0-9A-Fa-f\s]*)>/.exec(props.dict);
+          spans.push(m ? utf16Hex(m[1]) : null);
+          break;
+        }
+        case 'BMC':
+          spans.push(null);
+          break;
+        case 'EMC': {
+          const text = spans.pop();
+          if (text != null && object && !actual()) object.text += text;
           break;
         }
       }
@@ -281,4 +415,30 @@ export function linesOf(page: PdfPageContent): string[] {
       runs.sort((a, b) => a.x - b.x);
       return runs.map((r) => r.text).join('');
     });
+}
+
+/**
+ * The text that poppler's pdftotext (Debian's poppler-utils) extracts, one string per line:
+ * the reader that copying out of most Linux viewers goes through. `layout` keeps each line's
+ * columns apart by runs of blanks.
+ */
+export function pdftotext(bytes: Uint8Array, options: { layout?: boolean } = {}): string[] {
+  const dir = mkdtempSync(join(tmpdir(), 'pdftotext-'));
+  try {
+    const file = join(dir, 'document.pdf');
+    writeFileSync(file, bytes);
+    const args = [...(options.layout ? ['-layout'] : []), '-enc', 'UTF-8', file, '-'];
+    let out: string;
+    try {
+      out = execFileSync('pdftotext', args, { encoding: 'utf8' });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
+        throw new Error('pdftotext is missing: install Debian\'s poppler-utils (scripts/setup-and-test.sh does)');
+      }
+      throw error;
+    }
+    return out.split('\n').map((line) => line.replace(/\f/g, '').trimEnd()).filter((line) => line !== '');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
