@@ -1,7 +1,7 @@
 import { expect, type Page, type Route } from '@playwright/test';
 
 import { FIXTURE_CONSUMERS } from '../server/fixtures';
-import { APP, onWorkerStandIn, signIn, STANDIN, test } from './helpers';
+import { signIn, STANDIN, startScripts, test } from './helpers';
 
 const ARJUN = FIXTURE_CONSUMERS.find((c) => c.accountNo === '1100000001')!;
 const DASHBOARD_CHUNK = '**/_expo/static/js/web/dashboard_screens-*.js';
@@ -12,16 +12,12 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the splash draws from the start scripts alone; the later chunks are fetched after it', { tag: '@splash' }, async ({ page, request }) => {
-  const html = await (await request.get(`${STANDIN}/index.html`)).text();
-  const startScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => new URL(m[1], APP).href);
-  expect(startScripts.length).toBeGreaterThan(0);
+  const { scripts: atStart } = await startScripts(request);
   // The document writers' libraries stay in their own chunks: pdf-lib, and pako, which it
   // would otherwise share with fontkit through the common chunk loaded at start.
-  for (const url of startScripts) {
-    const script = await (await request.get(onWorkerStandIn(url))).text();
-    expect(script).not.toMatch(/^\s*</);
-    expect(script).not.toContain('github.com/Hopding/pdf-lib');
-    expect(script).not.toContain('pako deflate (from Nodeca project)');
+  for (const { text } of atStart) {
+    expect(text).not.toContain('github.com/Hopding/pdf-lib');
+    expect(text).not.toContain('pako deflate (from Nodeca project)');
   }
 
   // The moment the splash's name enters the page, before React runs the splash's effects.
@@ -46,7 +42,7 @@ test('the splash draws from the start scripts alone; the later chunks are fetche
         .map((e) => ({ url: e.name, beforeSplash: e.startTime < drawnAt }));
     });
   const before = (await scripts()).filter((s) => s.beforeSplash).map((s) => s.url);
-  expect(before.sort()).toEqual([...startScripts].sort());
+  expect(before.sort()).toEqual(atStart.map((s) => s.url).sort());
 
   // The splash fetches the sign-in and dashboard chunks while it waits.
   await expect

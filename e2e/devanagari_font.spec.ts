@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 import { FIXTURE_CONSUMERS } from '../server/fixtures';
-import { APP, onWorkerStandIn, seedStore, signIn, STANDIN, test } from './helpers';
+import { seedStore, signIn, STANDIN, startScripts, test } from './helpers';
 
 const ARJUN = FIXTURE_CONSUMERS.find((c) => c.accountNo === '1100000001')!;
 const SUNITA = FIXTURE_CONSUMERS.find((c) => c.accountNo === '4400000001')!;
@@ -79,15 +79,9 @@ test('an English session fetches no Devanagari font file until Devanagari is dra
 });
 
 test('the start scripts carry no font file; the page declares the face', async ({ request }) => {
-  const html = await (await request.get(`${STANDIN}/index.html`)).text();
+  const { html, scripts } = await startScripts(request);
   expect(html).toMatch(/@font-face\s*{[^}]*NotoSansDevanagari_400Regular\.[0-9a-f]{32}\.ttf/);
-  const startScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => new URL(m[1], APP).href);
-  expect(startScripts.length).toBeGreaterThan(0);
-  for (const url of startScripts) {
-    const script = await (await request.get(onWorkerStandIn(url))).text();
-    expect(script).not.toMatch(/^\s*</);
-    expect(script).not.toContain('NotoSansDevanagari');
-  }
+  for (const { text } of scripts) expect(text).not.toContain('NotoSansDevanagari');
 });
 
 test("a Hindi field's floated label is drawn whole across the outline, in the face", async ({ page, request }) => {

@@ -5,7 +5,7 @@ import { OPERATION_BY_NAME } from '../server/contract';
 import { COMPANIES, type FixtureConsumer } from '../server/fixtures';
 import { companySettings } from '../src/config/companies';
 import { STANDIN_BASIC_PASSWORD, STANDIN_BASIC_USER, STANDIN_PORTS } from '../src/config/standin_defaults';
-import { STANDIN, WORKER_PORTS } from './worker_standin';
+import { onWorkerStandIn, STANDIN, WORKER_PORTS } from './worker_standin';
 
 export { onWorkerStandIn, STANDIN, test, WORKER_PORTS } from './worker_standin';
 
@@ -13,6 +13,23 @@ export { onWorkerStandIn, STANDIN, test, WORKER_PORTS } from './worker_standin';
 export const APP = `http://localhost:${STANDIN_PORTS.app}`;
 
 type Json = Record<string, unknown>;
+
+/**
+ * The web build's page as the worker's stand-in serves it, and the scripts it loads at
+ * start: their addresses as the page sees them, and their texts (each a script, not a page).
+ */
+export async function startScripts(request: APIRequestContext): Promise<{ html: string; scripts: { url: string; text: string }[] }> {
+  const html = await (await request.get(`${STANDIN}/index.html`)).text();
+  const urls = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => new URL(m[1], APP).href);
+  expect(urls.length).toBeGreaterThan(0);
+  const scripts = [];
+  for (const url of urls) {
+    const text = await (await request.get(onWorkerStandIn(url))).text();
+    expect(text).not.toMatch(/^\s*</);
+    scripts.push({ url, text });
+  }
+  return { html, scripts };
+}
 
 let seeds = 0;
 
